@@ -1,0 +1,2 @@
+// Screens of this folder register with the navigation service here.
+export {};

@@ -1,0 +1,172 @@
+import {
+  HomeCacvalidationcontroller,
+  HomeNinvalidationcontroller,
+  Homeairtimeconcontroller,
+  Homebettingcontroller,
+  Homeboardcontroller,
+  Homebuyairtimecontroller,
+  Homedatacontroller,
+  Homeelectricitycontroller,
+  Homefreemoneycontroller,
+  Homejambcontroller,
+  Homepaytvcontroller,
+  Homeresultcheckercontroller,
+  put,
+} from '../controller/controllers';
+import { openPrefs } from '../platform/prefs';
+import { constant, UNKNOWN, type Json } from './constant';
+import { decrypt, encrypt } from './encryptstring';
+import { settings } from '../settings';
+
+type Obj = Record<string, Json | undefined>;
+const obj = (v: unknown): Obj => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Obj) : {});
+const orUnknown = (v: Json | undefined) => (v == null ? UNKNOWN : String(v));
+
+/** A member that must be a text; anything else stops the store where it stands. */
+function mustText(v: Json | undefined, what: string): string {
+  if (typeof v !== 'string') throw new Error(`Dashboard member ${what} is not a text`);
+  return v;
+}
+
+/** Stored under "user" when missing; other non-texts stop the store. */
+function storedText(v: Json | undefined, what: string): string {
+  if (v == null) return 'user';
+  return mustText(v, what);
+}
+
+export const holders = () => ({
+  homedatacontroller: put(Homedatacontroller),
+  homebuyairtimecontroller: put(Homebuyairtimecontroller),
+  homepaytvcontroller: put(Homepaytvcontroller),
+  homeresultcheckercontroller: put(Homeresultcheckercontroller),
+  homeelectricitycontroller: put(Homeelectricitycontroller),
+  homebettingcontroller: put(Homebettingcontroller),
+  homeairtimeconcontroller: put(Homeairtimeconcontroller),
+  homejambcontroller: put(Homejambcontroller),
+  homeNinvalidationcontroller: put(HomeNinvalidationcontroller),
+  homeCacvalidationcontroller: put(HomeCacvalidationcontroller),
+  homeboardcontroller: put(Homeboardcontroller),
+  homefreemoneycontroller: put(Homefreemoneycontroller),
+});
+
+/** Reports a store that stopped part-way; the crash-report port hooks in here. */
+export let reportStoreFailure: (e: unknown) => void = (e) =>
+  console.warn('Session store stopped:', (e as Error).message);
+export function setStoreFailureReporter(fn: (e: unknown) => void) {
+  reportStoreFailure = fn;
+}
+
+/** Fills the session from the dashboard payload and keeps what must survive a restart. */
+export function SaveDetails(data: Json | undefined): Promise<void> {
+  return (async () => {
+    const prefs = await openPrefs();
+    const d = obj(data);
+    const user = obj(d.user);
+    const balances = obj(d.balances);
+    const services = obj(d.services);
+    const others = obj(d.others);
+    const adverts = obj(d.adverts);
+    const h = holders();
+
+    constant.user_name = orUnknown(user.user_name);
+    constant.account_number = orUnknown(user.account_details);
+    constant.referral_plan = orUnknown(user.referral_plan);
+    constant.photo = user.photo == null ? '' : String(user.photo);
+    constant.email = orUnknown(user.email);
+    constant.phoneno = orUnknown(user.phoneno);
+    constant.target = orUnknown(user.target);
+    constant.level = orUnknown(user.level);
+
+    constant.wallet = orUnknown(balances.wallet);
+    constant.bonus = orUnknown(balances.bonus);
+    constant.agent_commision = orUnknown(balances.agent_commision);
+    constant.points = orUnknown(balances.points);
+    constant.general_market = orUnknown(balances.general_market);
+
+    h.homedatacontroller.value.value = mustText(services.data, 'data');
+    h.homebuyairtimecontroller.airtime.value = mustText(services.airtime, 'airtime');
+    h.homepaytvcontroller.value.value = mustText(services.paytv, 'paytv');
+    h.homeresultcheckercontroller.value.value = mustText(services.resultchecker, 'resultchecker');
+    constant.rechargecard.value = mustText(services.rechargecard, 'rechargecard');
+    h.homeelectricitycontroller.value.value = mustText(services.electricity, 'electricity');
+    h.homebettingcontroller.value.value = mustText(services.betting, 'betting');
+    h.homeairtimeconcontroller.value.value = mustText(services.airtimeconverter, 'airtimeconverter');
+    h.homebuyairtimecontroller.foreignAirtime.value = mustText(services.foreign_airtime, 'foreign_airtime');
+    h.homejambcontroller.value.value = mustText(services.jamb, 'jamb');
+    h.homeNinvalidationcontroller.value.value = mustText(services.nin_validation, 'nin_validation');
+    h.homeCacvalidationcontroller.value.value =
+      services.biz_verification == null ? '1' : String(services.biz_verification);
+    h.homefreemoneycontroller.value.value = true;
+
+    constant.gnews = orUnknown(d.news);
+
+    constant.tlva_phoneno = mustText(others.tlv_agent_phoneno, 'tlv_agent_phoneno');
+    h.homeboardcontroller.leaderboard.value = mustText(others.leaderboard, 'leaderboard');
+    h.homeboardcontroller.giveaway.value = mustText(others.giveaway, 'giveaway');
+
+    const writes: [string, Json | undefined][] = [
+      ['user_name', user.user_name],
+      ['phoneno', user.phoneno],
+      ['unity_testmode', adverts.unity_testmode],
+      ['unity_gameid', adverts.unity_gameid],
+      ...[
+        'data',
+        'airtime',
+        'foreign_airtime',
+        'paytv',
+        'resultchecker',
+        'rechargecard',
+        'electricity',
+        'betting',
+        'airtimeconverter',
+      ].map((k) => [k, services[k]] as [string, Json | undefined]),
+      ['photo', user.photo],
+    ];
+    for (const [key, value] of writes) void prefs.setString(key, encrypt(storedText(value, key)));
+  })().catch(reportStoreFailure);
+}
+
+/** Restores the stored session at start (run when a token is stored). */
+export function getdetails(): Promise<void> {
+  return (async () => {
+    const prefs = await openPrefs();
+    const read = (k: string) => decrypt(prefs.getString(k));
+    constant.token = read('token');
+    constant.user_name = read('user_name');
+    constant.phoneno = read('phoneno');
+    constant.device1 = read('device');
+    constant.versionapp = read('appversion');
+    constant.photo = read('photo');
+
+    const h = holders();
+    h.homedatacontroller.value.value = read('data');
+    h.homebuyairtimecontroller.airtime.value = read('airtime');
+    h.homepaytvcontroller.value.value = read('paytv');
+    h.homeresultcheckercontroller.value.value = read('resultchecker');
+    constant.rechargecard.value = read('rechargecard');
+    h.homeelectricitycontroller.value.value = read('electricity');
+    h.homebettingcontroller.value.value = read('betting');
+    h.homebuyairtimecontroller.foreignAirtime.value = read('foreign_airtime');
+    h.homeairtimeconcontroller.value.value = read('airtimeconverter');
+
+    constant.intro1 = prefs.getBool('intro1') ?? false;
+    constant.intro2 = prefs.getBool('intro2') ?? false;
+    constant.intro3 = prefs.getBool('intro3') ?? false;
+    constant.tfa = prefs.getBool('2fa') ?? false;
+    constant.giveawaysub = prefs.getBool('giveawaysub') ?? true;
+    constant.biometric = prefs.getBool('biometric') ?? true;
+    h.homefreemoneycontroller.value.value = true;
+
+    const rave = prefs.getString('fund_rave_details');
+    constant.fund_rave_details = rave == null ? settings.raveDefaultPublicKey : decrypt(rave);
+    const raveKey = prefs.getString('fund_rave_key');
+    constant.fund_rave_key = raveKey == null ? settings.raveDefaultEncryptionKey : decrypt(raveKey);
+  })().catch(reportStoreFailure);
+}
+
+/** Sign-out: the session token goes from memory and from the store. */
+export async function clearStoredSession() {
+  constant.token = UNKNOWN;
+  const prefs = await openPrefs();
+  await prefs.remove('token');
+}

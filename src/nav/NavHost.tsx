@@ -1,0 +1,135 @@
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { nav, type BackGuard, type NavService, type Route, type SnackbarEntry } from './nav';
+import { wireSystemBack } from './systemBack';
+
+const RouteKeyContext = createContext<number>(0);
+
+/** The key of the route this view stands in. */
+export const useRouteKey = () => useContext(RouteKeyContext);
+
+/** Guards the system back of this screen while it is mounted. */
+export function useBackGuard(guard: BackGuard | null) {
+  const key = useRouteKey();
+  const ref = useRef(guard);
+  useEffect(() => {
+    ref.current = guard;
+  });
+  const active = guard != null;
+  useEffect(() => {
+    if (!active) return;
+    nav.setBackGuard(key, () => (ref.current ? ref.current() : true));
+    return () => nav.setBackGuard(key, null);
+  }, [key, active]);
+}
+
+function useNav(service: NavService) {
+  return useSyncExternalStore(
+    (l) => service.subscribe(l),
+    () => service.routes,
+    () => service.routes,
+  );
+}
+
+function useSnack(service: NavService) {
+  return useSyncExternalStore(
+    (l) => service.subscribe(l),
+    () => service.snackbar,
+    () => service.snackbar,
+  );
+}
+
+function RouteView({ route, hidden, service }: { route: Route; hidden: boolean; service: NavService }) {
+  let body: ReactNode;
+  if (route.kind === 'screen') {
+    body = <View style={[StyleSheet.absoluteFill, styles.screen]}>{route.render()}</View>;
+  } else {
+    const dismiss = () => route.barrierDismissible && service.remove(route.key);
+    body = (
+      <View style={[StyleSheet.absoluteFill, route.kind === 'dialog' ? styles.center : styles.bottom]}>
+        <Pressable
+          testID="route-barrier"
+          accessibilityLabel="Dismiss"
+          accessible={false}
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          onPress={dismiss}
+        />
+        {route.kind === 'dialog' ? (
+          <View style={styles.dialogSlot} accessibilityViewIsModal>
+            {route.render()}
+          </View>
+        ) : (
+          <View style={[styles.sheet, route.sheetStyle]} accessibilityViewIsModal>
+            {route.render()}
+          </View>
+        )}
+      </View>
+    );
+  }
+  return (
+    <RouteKeyContext.Provider value={route.key}>
+      <View
+        style={[StyleSheet.absoluteFill, hidden && styles.hidden]}
+        pointerEvents={route.kind === 'screen' ? 'auto' : 'box-none'}
+        importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+        aria-hidden={hidden || undefined}
+      >
+        {body}
+      </View>
+    </RouteKeyContext.Provider>
+  );
+}
+
+export interface NavHostProps {
+  service?: NavService;
+  renderSnackbar?: (entry: SnackbarEntry) => ReactNode;
+  /** Drawn above every route (toasts). */
+  overlay?: ReactNode;
+}
+
+/** Draws the stack: every route stays mounted; screens under the topmost screen are hidden. */
+export function NavHost({ service = nav, renderSnackbar, overlay }: NavHostProps) {
+  const routes = useNav(service);
+  const snack = useSnack(service);
+  useEffect(() => wireSystemBack(service), [service]);
+  let topScreen = -1;
+  routes.forEach((r, i) => {
+    if (r.kind === 'screen') topScreen = i;
+  });
+  return (
+    <View style={styles.host}>
+      {routes.map((r, i) => (
+        <RouteView
+          key={r.key}
+          route={r}
+          service={service}
+          hidden={r.kind === 'screen' ? i < topScreen : i < topScreen}
+        />
+      ))}
+      {snack && renderSnackbar ? (
+        <View style={styles.snackSlot} pointerEvents="box-none">
+          {renderSnackbar(snack)}
+        </View>
+      ) : null}
+      {overlay}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { flex: 1, overflow: 'hidden' },
+  screen: { backgroundColor: '#FFFFFF' },
+  hidden: { display: 'none' },
+  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  center: { alignItems: 'center', justifyContent: 'center', padding: 40 },
+  bottom: { justifyContent: 'flex-end' },
+  dialogSlot: { maxWidth: 560, width: '100%', maxHeight: '90%' },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    maxHeight: '90%',
+    width: '100%',
+  },
+  snackSlot: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+});

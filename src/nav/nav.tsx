@@ -1,0 +1,272 @@
+import type { ComponentType, ReactNode } from 'react';
+
+export type RouteKind = 'screen' | 'dialog' | 'sheet';
+
+export interface Route {
+  readonly key: number;
+  readonly kind: RouteKind;
+  readonly name: string;
+  readonly render: () => ReactNode;
+  /** Dialogs and sheets: a tap outside closes the route. */
+  readonly barrierDismissible: boolean;
+  /** Sheet styling: white with rounded top corners unless the caller says otherwise. */
+  readonly sheetStyle?: object;
+  resolve(result: unknown): void;
+}
+
+export interface SnackbarEntry {
+  readonly key: number;
+  readonly title: string;
+  readonly message: string;
+}
+
+/** Asked before a hardware or browser back leaves a route; answer false to stay. */
+export type BackGuard = () => boolean | Promise<boolean>;
+
+type Listener = () => void;
+
+const screens = new Map<string, ComponentType<Record<string, unknown>>>();
+
+/** Makes a screen reachable by name. Later registrations replace earlier ones. */
+export function registerScreen<P extends object>(name: string, component: ComponentType<P>) {
+  screens.set(name, component as unknown as ComponentType<Record<string, unknown>>);
+}
+
+export function isScreenRegistered(name: string) {
+  return screens.has(name);
+}
+
+export function screenComponent(name: string) {
+  return screens.get(name);
+}
+
+export interface OpenOptions {
+  barrierDismissible?: boolean;
+  sheetStyle?: object;
+}
+
+/**
+ * One stack of routes (screens, dialogs, bottom sheets) plus one snackbar slot, usable without any
+ * UI context. Routes below the top stay mounted.
+ */
+export class NavService {
+  private stack: Route[] = [];
+  private snack: SnackbarEntry | null = null;
+  private snackTimer: ReturnType<typeof setTimeout> | undefined;
+  private nextKey = 1;
+  private readonly listeners = new Set<Listener>();
+  private readonly guards = new Map<number, BackGuard>();
+
+  get routes(): readonly Route[] {
+    return this.stack;
+  }
+  get snackbar() {
+    return this.snack;
+  }
+  get top(): Route | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  subscribe(l: Listener) {
+    this.listeners.add(l);
+    return () => {
+      this.listeners.delete(l);
+    };
+  }
+  private changed() {
+    for (const l of [...this.listeners]) l();
+  }
+
+  private make<T>(kind: RouteKind, name: string, render: () => ReactNode, opts: OpenOptions = {}) {
+    let resolve!: (v: T | undefined) => void;
+    const done = new Promise<T | undefined>((r) => (resolve = r));
+    const route: Route = {
+      key: this.nextKey++,
+      kind,
+      name,
+      render,
+      barrierDismissible: opts.barrierDismissible ?? true,
+      sheetStyle: opts.sheetStyle,
+      resolve: resolve as (v: unknown) => void,
+    };
+    return { route, done };
+  }
+
+  private screenRoute<T>(name: string, params?: object) {
+    const C = screens.get(name);
+    if (!C) {
+      console.warn(`Navigation refused: no screen is registered as "${name}"`);
+      return null;
+    }
+    const props = (params ?? {}) as Record<string, unknown>;
+    return this.make<T>('screen', name, () => <C {...props} />);
+  }
+
+  /** Pushes a registered screen; resolves with the result it is closed with. Unregistered names are refused. */
+  push<T = unknown>(name: string, params?: object): Promise<T | undefined> {
+    const made = this.screenRoute<T>(name, params);
+    if (!made) return Promise.resolve(undefined);
+    this.stack = [...this.stack, made.route];
+    this.changed();
+    return made.done;
+  }
+
+  /** Pushes any content as a route. */
+  pushElement<T = unknown>(
+    name: string,
+    render: () => ReactNode,
+    kind: RouteKind = 'screen',
+    opts?: OpenOptions,
+  ) {
+    const made = this.make<T>(kind, name, render, opts);
+    this.stack = [...this.stack, made.route];
+    this.changed();
+    return { key: made.route.key, done: made.done };
+  }
+
+  dialog<T = unknown>(name: string, render: () => ReactNode, opts?: OpenOptions) {
+    return this.pushElement<T>(name, render, 'dialog', opts);
+  }
+
+  sheet<T = unknown>(name: string, render: () => ReactNode, opts?: OpenOptions) {
+    return this.pushElement<T>(name, render, 'sheet', opts);
+  }
+
+  /** Replaces the top route with a registered screen. */
+  replace<T = unknown>(name: string, params?: object): Promise<T | undefined> {
+    const made = this.screenRoute<T>(name, params);
+    if (!made) return Promise.resolve(undefined);
+    const old = this.top;
+    this.stack = [...this.stack.slice(0, -1), made.route];
+    if (old) this.finish(old, undefined);
+    this.changed();
+    return made.done;
+  }
+
+  /** Replaces the route with the given key (a screen under a dialog, say). */
+  replaceRoute<T = unknown>(key: number, name: string, params?: object): Promise<T | undefined> {
+    const i = this.stack.findIndex((r) => r.key === key);
+    if (i < 0) return this.push<T>(name, params);
+    const made = this.screenRoute<T>(name, params);
+    if (!made) return Promise.resolve(undefined);
+    const old = this.stack[i];
+    this.stack = [...this.stack.slice(0, i), made.route, ...this.stack.slice(i + 1)];
+    this.finish(old, undefined);
+    this.changed();
+    return made.done;
+  }
+
+  /** Replaces the whole stack with one registered screen. */
+  replaceAll<T = unknown>(name: string, params?: object): Promise<T | undefined> {
+    const made = this.screenRoute<T>(name, params);
+    if (!made) return Promise.resolve(undefined);
+    const old = this.stack;
+    this.stack = [made.route];
+    for (const r of old.reverse()) this.finish(r, undefined);
+    this.changed();
+    return made.done;
+  }
+
+  /** One step back: closes the open snackbar first; otherwise the top route, unless it is the last one. */
+  back(result?: unknown): boolean {
+    if (this.snack) {
+      this.closeSnackbar();
+      return true;
+    }
+    if (this.stack.length <= 1) return false;
+    const top = this.stack[this.stack.length - 1];
+    this.stack = this.stack.slice(0, -1);
+    this.finish(top, result);
+    this.changed();
+    return true;
+  }
+
+  /** Closes the route with this key wherever it stands (a loader closing itself). */
+  remove(key: number, result?: unknown): boolean {
+    const r = this.stack.find((x) => x.key === key);
+    if (!r || this.stack.length <= 1) return false;
+    this.stack = this.stack.filter((x) => x.key !== key);
+    this.finish(r, result);
+    this.changed();
+    return true;
+  }
+
+  /** Pops routes until the predicate holds for the top (or one route is left). */
+  popUntil(pred: (r: Route) => boolean) {
+    while (this.stack.length > 1 && !pred(this.top!)) this.back();
+  }
+
+  isOpen(key: number) {
+    return this.stack.some((r) => r.key === key);
+  }
+
+  private finish(r: Route, result: unknown) {
+    this.guards.delete(r.key);
+    r.resolve(result);
+  }
+
+  showSnackbar(title: string, message: string, durationMs = 4000) {
+    clearTimeout(this.snackTimer);
+    const entry = { key: this.nextKey++, title, message };
+    this.snack = entry;
+    this.snackTimer = setTimeout(() => {
+      if (this.snack === entry) this.closeSnackbar();
+    }, durationMs);
+    this.changed();
+  }
+
+  closeSnackbar() {
+    if (!this.snack) return;
+    clearTimeout(this.snackTimer);
+    this.snack = null;
+    this.changed();
+  }
+
+  setBackGuard(key: number, guard: BackGuard | null) {
+    if (guard) this.guards.set(key, guard);
+    else this.guards.delete(key);
+  }
+
+  /**
+   * The system back (Android button, browser back). Returns false when the app should let the
+   * system handle it (only one route left and no guard).
+   */
+  async systemBack(): Promise<boolean> {
+    if (this.snack) {
+      this.closeSnackbar();
+      return true;
+    }
+    const top = this.top;
+    if (!top) return false;
+    if (top.kind !== 'screen') {
+      if (top.barrierDismissible) this.remove(top.key);
+      return true;
+    }
+    const guard = this.guards.get(top.key);
+    if (guard) {
+      if ((await guard()) && !this.remove(top.key)) this.exitHandler();
+      return true;
+    }
+    return this.back();
+  }
+
+  hasGuardOnTop() {
+    const top = this.top;
+    return !!top && this.guards.has(top.key);
+  }
+
+  /** What leaving the last screen does (close the app on Android; nothing elsewhere). */
+  exitHandler: () => void = () => {};
+
+  /** Test helper. */
+  reset() {
+    for (const r of this.stack) r.resolve(undefined);
+    this.stack = [];
+    this.guards.clear();
+    clearTimeout(this.snackTimer);
+    this.snack = null;
+    this.changed();
+  }
+}
+
+export const nav = new NavService();

@@ -1,0 +1,9 @@
+import * as ExpoClipboard from 'expo-clipboard';
+import type { Clipboard } from './index';
+
+export const createClipboard = (): Clipboard => ({
+  getText: () => ExpoClipboard.getStringAsync(),
+  setText: async (text) => {
+    await ExpoClipboard.setStringAsync(text);
+  },
+});

@@ -1,0 +1,13 @@
+import { port } from '../port';
+
+export type PermissionAnswer = 'granted' | 'denied';
+
+export interface Contacts {
+  requestPermission(): Promise<PermissionAnswer>;
+  /** Opens the system contact picker; the chosen contact's phone numbers, or null when cancelled. */
+  pick(): Promise<string[] | null>;
+}
+
+export const contactsPort = port<Contacts>(() =>
+  (require('./contacts') as typeof import('./contacts')).createContacts(),
+);

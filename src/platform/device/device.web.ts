@@ -1,0 +1,10 @@
+import type { DeviceInfo } from './index';
+import { settings } from '../../settings';
+
+export function createDeviceInfo(): DeviceInfo {
+  return {
+    facts: async () => ({ platform: 'web' }),
+    appVersion: () => null,
+    packageName: () => settings.packageName,
+  };
+}

@@ -1,0 +1,11 @@
+import { port } from '../port';
+
+/** Opens web pages, mail, WhatsApp and telephone links outside the app. */
+export interface Launcher {
+  canOpen(url: string): Promise<boolean>;
+  open(url: string): Promise<void>;
+}
+
+export const launcherPort = port<Launcher>(() =>
+  (require('./launcher') as typeof import('./launcher')).createLauncher(),
+);

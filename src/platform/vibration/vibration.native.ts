@@ -1,0 +1,7 @@
+import { Vibration as RNVibration } from 'react-native';
+import type { Vibration } from './index';
+
+export const createVibration = (): Vibration => ({
+  hasVibrator: async () => true,
+  vibrate: (ms) => RNVibration.vibrate(ms),
+});

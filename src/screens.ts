@@ -1,0 +1,7 @@
+// Every screen module registers itself with the navigation service when imported here.
+import './constant/register';
+import './slider/register';
+import './auth/register';
+import './dashboard/register';
+import './rechargecard/register';
+import './profile/register';
