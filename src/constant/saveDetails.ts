@@ -57,7 +57,7 @@ export function setStoreFailureReporter(fn: (e: unknown) => void) {
 }
 
 /** Fills the session from the dashboard payload and keeps what must survive a restart. */
-export function SaveDetails(data: Json | undefined): Promise<void> {
+export function SaveDetails(data: unknown): Promise<void> {
   return (async () => {
     const prefs = await openPrefs();
     const d = obj(data);
