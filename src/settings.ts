@@ -29,6 +29,11 @@ const env = {
   requestTimeoutMs: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
   packageName: process.env.EXPO_PUBLIC_PACKAGE_NAME,
   storeVersionLookup: process.env.EXPO_PUBLIC_STORE_VERSION_LOOKUP,
+  facebookAppId: process.env.EXPO_PUBLIC_FACEBOOK_APP_ID,
+  facebookClientToken: process.env.EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN,
+  googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
+  googleIosClientId: process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID,
+  peopleApiBase: process.env.EXPO_PUBLIC_PEOPLE_API_BASE,
 };
 
 const local = 'http://127.0.0.1:8787';
@@ -70,7 +75,16 @@ export const settings = {
   storageBase: env.storageBase ?? `${local}/storage/o/`,
   storageToken: env.storageToken ?? 'local',
   firebaseOptions: json<FirebaseOptionsByPlatform>(env.firebaseOptions, {}),
-  adUnits: json<{ banner?: string; interstitial?: string }>(env.adUnits, {}),
+  /** Advert unit ids, one per kind for Android and one for the other platforms; the defaults are the network's public test units. */
+  adUnits: {
+    bannerAndroid: 'ca-app-pub-3940256099942544/6300978111',
+    bannerOther: 'ca-app-pub-3940256099942544/2934735716',
+    interstitialAndroid: 'ca-app-pub-3940256099942544/1033173712',
+    interstitialOther: 'ca-app-pub-3940256099942544/4411468910',
+    ...json<
+      Partial<Record<'bannerAndroid' | 'bannerOther' | 'interstitialAndroid' | 'interstitialOther', string>>
+    >(env.adUnits, {}),
+  },
   raveDefaultPublicKey: env.raveDefaultPublicKey ?? 'FLWPUBK_TEST-local',
   raveDefaultEncryptionKey: env.raveDefaultEncryptionKey ?? 'FLWSECK_TEST-local',
   naira: env.naira ?? '\u20A6',
@@ -80,6 +94,14 @@ export const settings = {
   packageName: env.packageName ?? 'ng.talvora.app',
   /** Address that answers the published store version as JSON { "version": "x.y.z" }; empty: no lookup. */
   storeVersionLookup: env.storeVersionLookup ?? `${local}/store-version`,
+  /** Facebook Login application id and client token; empty: the values built into the native project. */
+  facebookAppId: env.facebookAppId ?? '',
+  facebookClientToken: env.facebookClientToken ?? '',
+  /** Google Sign-In OAuth client ids; empty: the ones of the native project's configuration files. */
+  googleWebClientId: env.googleWebClientId ?? '',
+  googleIosClientId: env.googleIosClientId ?? '',
+  /** Base address of Google's People API. */
+  peopleApiBase: env.peopleApiBase ?? 'https://people.googleapis.com',
   /** Version shown off phones. */
   desktopVersion: '6.4.3',
 };

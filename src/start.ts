@@ -1,6 +1,212 @@
-import { MyApp } from './main';
+import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { Advertgoogle } from './constant/advert';
+import { constant } from './constant/constant';
+import { encrypt } from './constant/encryptstring';
+import { getdetails } from './constant/saveDetails';
+import { DefaultFirebaseOptions, hostedBackendConfigured } from './firebase_options';
+import { AppRoot } from './main';
+import { chainFrameworkErrorHandler, crashReportsPort, quietly } from './platform/crashreports';
+import { FakeCrashReports } from './platform/crashreports/fake';
+import { hostedBackendPort, type DbRef } from './platform/hostedbackend';
+import { FakeHostedBackend } from './platform/hostedbackend/fake';
+import { platformName } from './platform/identity';
+import {
+  HIGH_IMPORTANCE_CHANNEL,
+  noticeId,
+  notificationsPort,
+  type NotificationChannel,
+} from './platform/notifications';
+import { openPrefs } from './platform/prefs';
+import { pushPort, type PushMessage } from './platform/push';
+import { FakePush } from './platform/push/fake';
 
-/** Process entry: prepares the run and gives the root view. */
-export function main() {
-  return MyApp;
+/** The channel of the first notice of a background push message. */
+const BACKGROUND_CHANNEL: NotificationChannel = { id: 'channel id', name: 'channel name', importance: 'max' };
+
+/** Every chat-list notice uses this id, so the newest replaces the earlier ones. */
+export const CHAT_NOTICE_ID = 7001;
+
+/** Key of a user's child under "/users": characters the database refuses in keys are escaped. */
+export const chatListKey = (userName: string) =>
+  userName.replace(/[.#$[\]/%]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0'));
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/**
+ * The texts to raise as "New message from Agent" for one value of the user's chat-list node: the node may
+ * be one entry or a map of entries; an entry counts when it is the user's, of type 0 and unread.
+ */
+export function chatNotices(value: unknown, userName: string): string[] {
+  if (value == null || typeof value !== 'object') return [];
+  const entries: unknown[] = isRecord(value) && 'name' in value ? [value] : Object.values(value);
+  return entries
+    .filter(
+      (e): e is Record<string, unknown> => isRecord(e) && e.name === userName && e.type === 0 && e.read === 0,
+    )
+    .map((e) => (e.lastmessage == null ? '' : String(e.lastmessage)));
+}
+
+/** The chat list of the assistant chat ("/users"), once the hosted backend is up on a phone. */
+export let chatrefs: DbRef | null = null;
+let stopChatList: (() => void) | null = null;
+
+/**
+ * Listens to the signed-in user's own chat-list entry and raises a notice for each unread agent answer.
+ * Call again when the signed-in user changes; without a user name nothing is listened to.
+ */
+export function activatelister() {
+  stopChatList?.();
+  stopChatList = null;
+  const me = constant.user_name.trim();
+  if (!chatrefs || !me) return;
+  stopChatList = chatrefs.child(chatListKey(me)).onValue(
+    (value) => {
+      for (const text of chatNotices(value, constant.user_name)) {
+        void notificationsPort
+          .get()
+          .show({
+            id: CHAT_NOTICE_ID,
+            title: 'New message from Agent',
+            body: text,
+            channelId: HIGH_IMPORTANCE_CHANNEL.id,
+            smallIcon: 'logo1',
+            importance: 'default',
+            priority: 'default',
+          })
+          .catch(() => {});
+      }
+    },
+    (e) => console.warn('Chat list not readable:', e),
+  );
+}
+
+/** Raises a push message that arrives while the app is not in the foreground and keeps its text. */
+export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  const prefs = await openPrefs();
+  const n = message.notification;
+  if (!n) return;
+  const title = n.title ?? '';
+  const body = n.body ?? '';
+  const id = noticeId(title, body);
+  const notices = notificationsPort.get();
+  await notices.createChannel(BACKGROUND_CHANNEL);
+  await notices.show({
+    id,
+    title,
+    body,
+    channelId: BACKGROUND_CHANNEL.id,
+    importance: 'max',
+    priority: 'high',
+  });
+  if (n.android) {
+    await notices.createChannel(HIGH_IMPORTANCE_CHANNEL);
+    // its own id: a notice with the first one's id would replace the first
+    await notices.show({
+      id: (id + 1) & 0x7fffffff,
+      title,
+      body,
+      channelId: HIGH_IMPORTANCE_CHANNEL.id,
+      smallIcon: 'launch_background',
+      importance: 'default',
+      priority: 'default',
+    });
+  }
+  await prefs.setString('fcm', encrypt(body));
+}
+
+/** Without options the hosted services run in memory (local demo), so the app works without them. */
+function installHostedStandIns() {
+  hostedBackendPort.set(new FakeHostedBackend());
+  pushPort.set(new FakePush());
+  crashReportsPort.set(new FakeCrashReports());
+}
+
+const recordFatal = (e: unknown) => quietly(crashReportsPort.get().recordError(e, true));
+
+async function startPhone(restore: Promise<void>): Promise<ComponentType> {
+  const app = await hostedBackendPort
+    .get()
+    .initializeApp(DefaultFirebaseOptions.currentPlatform ?? undefined);
+  constant.app = app;
+  // Errors that nothing caught go to the crash reports as fatal, then to React Native's own handler.
+  chainFrameworkErrorHandler((e, previous, isFatal) => {
+    void recordFatal(e);
+    previous(e, isFatal);
+  });
+  try {
+    chatrefs = app.database().ref('/users');
+    void restore.then(activatelister);
+    void Advertgoogle.adstate.initFuture;
+    pushPort.get().setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+    if (platformName() === 'android') await notificationsPort.get().createChannel(HIGH_IMPORTANCE_CHANNEL);
+    else await notificationsPort.get().setForegroundPresentation({ alert: true, badge: true, sound: true });
+  } catch (e) {
+    // a failed step is reported; the app still starts
+    void recordFatal(e);
+  }
+  return AppRoot;
+}
+
+async function run(): Promise<ComponentType> {
+  // React Native has prepared its UI bindings before this module runs.
+  if (!hostedBackendConfigured()) installHostedStandIns();
+  const prefs = await openPrefs();
+  const restore = prefs.containsKey('token') ? getdetails() : Promise.resolve();
+  const p = platformName();
+  if (p === 'android' || p === 'ios') {
+    try {
+      return await startPhone(restore);
+    } catch (e) {
+      console.warn('Hosted backend not started; going on without it:', e);
+      installHostedStandIns();
+      return AppRoot;
+    }
+  }
+  if (p === 'web') {
+    try {
+      await hostedBackendPort.get().initializeApp();
+    } catch (e) {
+      console.warn('Hosted backend not started:', e);
+    }
+  }
+  return AppRoot;
+}
+
+let started: Promise<ComponentType> | null = null;
+
+/** Runs start-up once per process; resolves with the root view to show. */
+export function startup(): Promise<ComponentType> {
+  started ??= run().catch((e: unknown) => {
+    console.warn('Start-up failed:', e);
+    return AppRoot;
+  });
+  return started;
+}
+
+/** Shows nothing until start-up has finished, then the app. */
+function Root() {
+  const [View, setView] = useState<ComponentType | null>(null);
+  useEffect(() => {
+    let live = true;
+    void startup().then((c) => live && setView(() => c));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return View ? createElement(View) : null;
+}
+
+/** Process entry: starts the run and gives the root view. */
+export function main(): ComponentType {
+  void startup();
+  return Root;
+}
+
+/** Test helper: a new process. */
+export function resetStartup() {
+  started = null;
+  stopChatList?.();
+  stopChatList = null;
+  chatrefs = null;
 }

@@ -1,2 +1,5 @@
 // Screens of this folder register with the navigation service here.
-export {};
+import { registerScreen } from '../nav/nav';
+import { CameraHome } from './camerahome';
+
+registerScreen('CameraHome', CameraHome);

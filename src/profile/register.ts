@@ -1,2 +1,7 @@
 // Screens of this folder register with the navigation service here.
-export {};
+import { registerScreen } from '../nav/nav';
+import { Profile } from './profile';
+import { Profilepage } from './profilepage';
+
+registerScreen('Profilepage', Profilepage);
+registerScreen('Profile', Profile);

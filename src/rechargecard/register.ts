@@ -1,2 +1,7 @@
 // Screens of this folder register with the navigation service here.
-export {};
+import { registerScreen } from '../nav/nav';
+import { Changepassword } from './changepassword';
+import { Changepin } from './changepin';
+
+registerScreen('Changepassword', Changepassword);
+registerScreen('Changepin', Changepin);

@@ -1,2 +1,7 @@
 // Screens of this folder register with the navigation service here.
-export {};
+import { registerScreen } from '../nav/nav';
+import { Splashscreen } from '../splashscreen';
+import { Home } from './main';
+
+registerScreen('Splashscreen', Splashscreen);
+registerScreen('Home', Home);

@@ -1,0 +1,114 @@
+// Test controls under /__control/<name>, each a POST with a JSON body answering JSON.
+import { API_PREFIX } from './core.mjs';
+import { DEMO_USER } from './seed.mjs';
+
+export class ControlError extends Error {
+  constructor(message, status = 400) {
+    super(message);
+    this.status = status;
+  }
+}
+
+const KINDS = ['refuse', 'code', 'text1', 'nomessage', 'status', 'hang', 'drop', 'delay'];
+const BALANCES = ['wallet', 'bonus', 'agent_commision', 'points', 'general_market'];
+
+const int = (v, name, min, max, fallback) => {
+  if (v === undefined) return fallback;
+  if (!Number.isInteger(v) || v < min || v > max)
+    throw new ControlError(`${name} must be a whole number from ${min} to ${max}`);
+  return v;
+};
+
+function userOf(state, body) {
+  const user = state.findUser(body.user_name ?? DEMO_USER);
+  if (!user) throw new ControlError(`No user "${body.user_name}"`, 404);
+  return user;
+}
+
+/** Members of `changes` replace those of `target`; null removes one. */
+function merge(target, changes, name) {
+  if (changes === undefined) return;
+  if (!changes || typeof changes !== 'object' || Array.isArray(changes))
+    throw new ControlError(`${name} must be an object`);
+  for (const [k, v] of Object.entries(changes)) {
+    if (v === null) delete target[k];
+    else target[k] = v;
+  }
+}
+
+export const controls = {
+  reset(state) {
+    state.reset();
+    return { ok: true };
+  },
+
+  /**
+   * Queues provoked replies for a path: { path, kind, times?, method?, message?, code?, data?, token?,
+   * status?, body?, delayMs? }. Kinds: refuse, code (success = code), text1 (success "1"), nomessage,
+   * status (HTTP status; 500 answers an HTML page), hang, drop (socket destroyed), delay (then normal).
+   */
+  provoke(state, b) {
+    if (typeof b.path !== 'string' || !b.path) throw new ControlError('path is required');
+    if (!KINDS.includes(b.kind)) throw new ControlError(`kind must be one of ${KINDS.join(', ')}`);
+    if (b.method !== undefined && b.method !== 'GET' && b.method !== 'POST')
+      throw new ControlError('method must be GET or POST');
+    if (b.kind === 'code' && !Number.isFinite(b.code)) throw new ControlError('code must be a number');
+    const p = {
+      ...b,
+      path: b.path.startsWith(API_PREFIX) ? b.path.slice(API_PREFIX.length) : b.path.replace(/^\/+/, ''),
+      times: int(b.times, 'times', 1, 100000, 1),
+      status: int(b.status, 'status', 200, 599, 500),
+      delayMs: int(b.delayMs, 'delayMs', 0, 120000, 0),
+    };
+    state.provocations.push(p);
+    return { queued: state.provocations.length };
+  },
+
+  /** { services?, others?, adverts?, news? }: the switches and texts of the dashboard reply. */
+  switches(state, b) {
+    merge(state.services, b.services, 'services');
+    merge(state.others, b.others, 'others');
+    merge(state.adverts, b.adverts, 'adverts');
+    if (b.news !== undefined) state.news = b.news;
+    return { services: state.services, others: state.others, adverts: state.adverts, news: state.news };
+  },
+
+  /** { user_name?, wallet?, bonus?, agent_commision?, points?, general_market? } */
+  balances(state, b) {
+    const user = userOf(state, b);
+    for (const k of BALANCES) if (b[k] !== undefined) user.balances[k] = String(b[k]);
+    return { balances: user.balances };
+  },
+
+  /** { user_name?, count }: replaces the user's history with `count` generated records. */
+  transactions(state, b) {
+    const user = userOf(state, b);
+    state.setTransactionCount(user, int(b.count, 'count', 0, 200000, 40));
+    return { count: user.transactions.length };
+  },
+
+  /** { user_name? }: the code of the user's pending new-device verification (or the last one issued). */
+  'newdevice-code'(state, b) {
+    if (b.user_name === undefined) return state.lastDeviceCode ?? { code: null };
+    const p = userOf(state, b).pendingDevice;
+    return p ? { user_name: b.user_name, code: p.code, device: p.device } : { code: null };
+  },
+
+  /** { path? }: the last API request (of that path): method, path, headers and form pairs in order. */
+  'last-request'(state, b) {
+    const path = typeof b.path === 'string' ? b.path.replace(/^\/+/, '') : null;
+    return (path ? state.lastByPath.get(path) : state.lastRequest) ?? null;
+  },
+
+  /** { user_name?, device }: trusts a device so that sign-ins from it need no code. */
+  'trust-device'(state, b) {
+    if (typeof b.device !== 'string') throw new ControlError('device is required');
+    userOf(state, b).devices.add(b.device);
+    return { ok: true };
+  },
+
+  /** { user_name? }: a session token for the user, without a sign-in. */
+  token(state, b) {
+    return { token: state.issueToken(userOf(state, b)) };
+  },
+};

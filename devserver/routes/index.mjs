@@ -1,0 +1,4 @@
+// Each module registers its paths on the router; add new modules to this list.
+import { accountRoutes } from './account.mjs';
+
+export const routeModules = [accountRoutes];

@@ -1,0 +1,88 @@
+// Starting data of the local backend; `reset` restores exactly this.
+
+export const DEMO_USER = 'demo';
+export const DEMO_PASSWORD = 'demo1234';
+
+/** A 1x1 picture in the app's green, the demo user's avatar. */
+const DEMO_AVATAR_PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGOw7rMDAAIPAQh+hSt9AAAAAElFTkSuQmCC';
+
+export const seed = {
+  storeVersion: '6.4.3',
+  users: [
+    {
+      user_name: DEMO_USER,
+      password: DEMO_PASSWORD,
+      pin: '7395',
+      email: 'demo@talvora.example',
+      phoneno: '08031234567',
+      photo: 'demo_avatar.png',
+      account_details: 'Wema Bank - 7012345678 (Talvora-demo)',
+      referral_plan: 'Gold',
+      level: '2',
+      target: 'Refer 5 more friends on the Gold plan to reach level 3 and earn a bonus of #5,000.',
+      balances: {
+        wallet: '15250.50',
+        bonus: '1200.00',
+        agent_commision: '3450.75',
+        points: '320',
+        general_market: '8500.00',
+      },
+      funds: 125000,
+      referrals: 7,
+      earnings: '3500',
+      transactions: 40,
+    },
+  ],
+  uploads: { 'demo_avatar.png': { type: 'image/png', base64: DEMO_AVATAR_PNG } },
+  services: {
+    data: '1',
+    airtime: '1',
+    foreign_airtime: '1',
+    paytv: '1',
+    resultchecker: '1',
+    rechargecard: '0',
+    electricity: '1',
+    betting: '1',
+    airtimeconverter: '1',
+    jamb: '1',
+    nin_validation: '1',
+    biz_verification: '1',
+  },
+  others: { tlv_agent_phoneno: '08099998888', leaderboard: '1', giveaway: '1' },
+  adverts: { unity_testmode: 'true', unity_gameid: '5123456' },
+  news:
+    'Data prices have dropped on all networks this week.\n' +
+    'Refer a friend on the Gold plan and earn #500 on every upgrade.',
+  plans: [
+    ['1', 'free', '0', '0', '0', '0', '0', '0', '0', '0'],
+    ['2', 'Bronze', '1000', '200', '10', '5', '100', '2', '1', '1'],
+    ['3', 'Silver', '2500', '700', '30', '15', '300', '4', '2', '1.5'],
+    ['4', 'Gold', '5000', '1500', '70', '30', '500', '6', '3', '2'],
+    ['5', 'Diamond', '10000', '3500', '150', '60', '1000', '10', '4', '3'],
+  ].map(
+    ([
+      id,
+      name,
+      price,
+      user_earn_amount,
+      user_earn_points,
+      referral_earn_points,
+      referral_earn_amount,
+      data_bonus,
+      airtime_bonus,
+      tv_bonus,
+    ]) => ({
+      id,
+      name,
+      price,
+      user_earn_amount,
+      user_earn_points,
+      referral_earn_points,
+      referral_earn_amount,
+      data_bonus,
+      airtime_bonus,
+      tv_bonus,
+    }),
+  ),
+};

@@ -1,0 +1,104 @@
+// The exported web app, the small pages the settings point at, and stored avatar pictures.
+import { readFile, stat } from 'node:fs/promises';
+import path from 'node:path';
+import { send, sendJson } from './core.mjs';
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.map': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.webp': 'image/webp',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+const page = (title, text) =>
+  `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">` +
+  `<title>${title}</title></head><body style="font-family:sans-serif;margin:2em;color:#1B5E20">` +
+  `<h1>${title}</h1><p>${text}</p></body></html>`;
+
+const PAGES = {
+  '/docs': page('Talvora API', 'The API documentation of the local development backend.'),
+  '/agent': page('Talvora Agent', 'Chat with a Talvora agent. This is the local development page.'),
+  '/suggestions': page(
+    'Suggestions',
+    'Tell us how Talvora can serve you better. This is the local development form.',
+  ),
+};
+
+/** A file of `root` for a URL path, or null; nothing outside `root` is ever reached. */
+async function fileFor(root, urlPath) {
+  let rel;
+  try {
+    rel = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  if (rel.includes('\0')) return null;
+  const full = path.resolve(root, '.' + path.posix.normalize('/' + rel));
+  const inside = path.relative(root, full);
+  if (inside.startsWith('..') || path.isAbsolute(inside)) return null;
+  try {
+    const s = await stat(full);
+    if (s.isFile()) return full;
+    if (s.isDirectory()) {
+      const index = path.join(full, 'index.html');
+      if ((await stat(index).catch(() => null))?.isFile()) return index;
+    }
+  } catch {
+    // not there
+  }
+  return null;
+}
+
+/** Serves GET/HEAD requests outside the API; answers false when nothing here applies. */
+export async function serveOther(req, res, url, { state, staticDir }) {
+  if (req.method !== 'GET' && req.method !== 'HEAD') return false;
+  const p = url.pathname;
+  if (p === '/store-version') {
+    sendJson(res, req, 200, { version: state.storeVersion });
+    return true;
+  }
+  if (PAGES[p]) {
+    send(res, req, 200, PAGES[p], TYPES['.html']);
+    return true;
+  }
+  if (p.startsWith('/storage/o/')) {
+    let name = '';
+    try {
+      name = decodeURIComponent(p.slice('/storage/o/'.length));
+    } catch {
+      // a bad escape names no picture
+    }
+    // the app asks for "avatar/<name>", the object's place in the hosted storage
+    const pic = state.uploads.get(name.replace(/^avatar\//, ''));
+    if (!pic) return false;
+    send(res, req, 200, pic.bytes, pic.type);
+    return true;
+  }
+  if (!staticDir) return false;
+  const root = path.resolve(staticDir);
+  let file = await fileFor(root, p);
+  // the single-page app: unknown paths without a file extension get the app's page
+  if (!file && !path.posix.extname(p)) file = await fileFor(root, '/index.html');
+  if (!file) return false;
+  const body = await readFile(file);
+  send(
+    res,
+    req,
+    200,
+    req.method === 'HEAD' ? '' : body,
+    TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+  );
+  return true;
+}

@@ -1,0 +1,251 @@
+// Browser-test harness: the system Chromium through playwright-core, the exported web build and the
+// local backend, all on loopback. Specs import the fixture helpers below; e2e/run.mjs starts everything.
+import { execFileSync, spawn } from 'node:child_process';
+import { createCipheriv } from 'node:crypto';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = fileURLToPath(new URL('..', import.meta.url));
+export const ARTIFACTS = path.join(ROOT, 'e2e', '.artifacts');
+
+/** The cipher key of local builds; a run may give another through EXPO_PUBLIC_CIPHER_KEY. */
+export const CIPHER_KEY = process.env.EXPO_PUBLIC_CIPHER_KEY || 'talvora-local-development-key-32';
+/** The preference store keeps each key under this prefix in localStorage. */
+export const PREF_PREFIX = 'talvora.';
+
+// ---------- browser ----------
+
+/** The system Chromium: CHROMIUM_PATH, or chromium / chromium-browser on PATH. */
+export function findChromium() {
+  const given = process.env.CHROMIUM_PATH;
+  if (given) {
+    if (existsSync(given)) return given;
+    throw new Error(`CHROMIUM_PATH points at ${given}, which does not exist`);
+  }
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error(
+    'No Chromium found. Install the system one (Debian: apt-get install chromium) or set CHROMIUM_PATH.',
+  );
+}
+
+/** Headless flags that need no network; Playwright adds --no-sandbox itself when running as root. */
+export const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+  '--disable-dev-shm-usage',
+];
+
+export async function launchChromium() {
+  const { chromium } = await import('playwright-core');
+  const rootUser = typeof process.getuid === 'function' && process.getuid() === 0;
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+    chromiumSandbox: !rootUser,
+  });
+}
+
+// ---------- build and servers ----------
+
+/** EXPO_PUBLIC_* settings of a build whose backend is the devserver at `apiUrl`. */
+export const buildEnv = (apiUrl) => ({
+  EXPO_PUBLIC_GET_BASE: `${apiUrl}/api/v2/`,
+  EXPO_PUBLIC_POST_BASE: `${apiUrl}/api/v2`,
+  EXPO_PUBLIC_POST_BASE_ENC: '',
+  EXPO_PUBLIC_CIPHER_KEY: CIPHER_KEY,
+  EXPO_PUBLIC_SITE_URL: apiUrl,
+  EXPO_PUBLIC_STORE_VERSION_LOOKUP: `${apiUrl}/store-version`,
+});
+
+/** Exports the web build into `outDir` with the given settings. */
+export function exportWeb(outDir, env = {}) {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+      cwd: ROOT,
+      env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let log = '';
+    child.stdout.on('data', (d) => (log += d));
+    child.stderr.on('data', (d) => (log += d));
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`Web export failed (exit ${code}):\n${log.slice(-4000)}`)),
+    );
+  });
+}
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+};
+
+/** Serves `dir` on 127.0.0.1 (unknown paths get index.html). Resolves with { url, stop }. */
+export function startStatic(dir, port = 0) {
+  const root = path.resolve(dir);
+  const server = http.createServer((req, res) => {
+    const u = new URL(req.url ?? '/', 'http://127.0.0.1');
+    let file = path.resolve(root, '.' + decodeURIComponent(u.pathname));
+    if (file !== root && !file.startsWith(root + path.sep)) {
+      res.writeHead(403).end();
+      return;
+    }
+    if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(root, 'index.html');
+    if (!existsSync(file)) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, {
+      'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-store',
+    });
+    res.end(readFileSync(file));
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => {
+      const { port: p } = server.address();
+      resolve({
+        url: `http://127.0.0.1:${p}`,
+        stop: () => new Promise((r) => server.close(() => r())),
+      });
+    });
+  });
+}
+
+// ---------- what a spec gets ----------
+
+/** Addresses of this run, handed to the specs by e2e/run.mjs. */
+export const env = {
+  get appUrl() {
+    return required('E2E_APP_URL');
+  },
+  get apiUrl() {
+    return required('E2E_API_URL');
+  },
+  /** POST JSON to `${controlUrl}/<name>` to steer the devserver (provoke, reset, token...). */
+  get controlUrl() {
+    return `${required('E2E_API_URL')}/__control`;
+  },
+};
+
+function required(name) {
+  const v = process.env[name];
+  if (!v) throw new Error(`${name} is not set: run the browser tests with "npm run e2e"`);
+  return v;
+}
+
+/** The app's preference cipher (AES-256-CTR, zero IV, PKCS#7, Base64). */
+export function encipher(plain, key = CIPHER_KEY) {
+  const data = Buffer.from(plain, 'utf8');
+  const pad = 16 - (data.length % 16);
+  const padded = Buffer.concat([data, Buffer.alloc(pad, pad)]);
+  const c = createCipheriv('aes-256-ctr', Buffer.from(key, 'utf8'), Buffer.alloc(16));
+  return Buffer.concat([c.update(padded), c.final()]).toString('base64');
+}
+
+/**
+ * localStorage entries of the preference store: texts are enciphered as the app does (pass
+ * { plain: "..." } to store a text as is), booleans and whole numbers are stored as they are.
+ */
+export function prefEntries(values) {
+  const out = {};
+  for (const [k, v] of Object.entries(values)) {
+    let stored;
+    if (typeof v === 'boolean') stored = { t: 'b', v };
+    else if (typeof v === 'number') stored = { t: 'i', v };
+    else if (v && typeof v === 'object' && 'plain' in v) stored = { t: 's', v: v.plain };
+    else stored = { t: 's', v: encipher(String(v)) };
+    out[PREF_PREFIX + k] = JSON.stringify(stored);
+  }
+  return out;
+}
+
+/** Sends one devserver control; resolves with its JSON answer. */
+export async function control(name, body = {}) {
+  const res = await fetch(`${env.controlUrl}/${name}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const answer = await res.json();
+  if (!res.ok) throw new Error(`Control ${name} failed: ${JSON.stringify(answer)}`);
+  return answer;
+}
+
+let shared = null;
+/** One browser per spec file; closed by `closeBrowser` (call it in `after`). */
+export async function browser() {
+  shared ??= launchChromium();
+  return shared;
+}
+export async function closeBrowser() {
+  if (!shared) return;
+  const b = await shared;
+  shared = null;
+  await b.close();
+}
+
+/**
+ * A fresh page of the app in its own context (empty storage). Options:
+ * - prefs: preference values to seed before the app starts (see prefEntries);
+ * - clock: true installs Playwright's fake clock before the app loads and pauses it once the page has
+ *   loaded, so the app's timers move only with page.clock.fastForward / runFor;
+ * - viewport: { width, height }, default a phone-sized 400 x 800;
+ * - path: the address to open, default "/".
+ * Resolves with { page, context, console } where console collects the page's console texts.
+ */
+export async function freshPage({
+  prefs = {},
+  clock = false,
+  viewport = { width: 400, height: 800 },
+  path: at = '/',
+} = {}) {
+  const b = await browser();
+  const context = await b.newContext({ viewport });
+  const entries = prefEntries(prefs);
+  await context.addInitScript((e) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    localStorage.clear();
+    for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
+  }, entries);
+  const page = await context.newPage();
+  const messages = [];
+  page.on('console', (m) => messages.push(m.text()));
+  page.on('pageerror', (e) => messages.push(`pageerror: ${e.message}`));
+  if (clock) {
+    // the app's time moves only with page.clock.fastForward / runFor
+    const start = Date.now();
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start + 1000);
+  }
+  await page.goto(env.appUrl + at);
+  return { page, context, console: messages };
+}
+
+/** True once the app has asked to open the screen `name`, whether or not that screen is built yet. */
+export function asked(messages, name) {
+  return messages.some((m) => m.includes(`registered as "${name}"`));
+}

@@ -1,0 +1,121 @@
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Postapicall } from '../apicall/apicall';
+import { constant, type Json } from '../constant/constant';
+import { CustomAlertDialogloader } from '../constant/dialogs';
+import { encrypt } from '../constant/encryptstring';
+import { colors } from '../constant/theme';
+import { Form, Passwordwidget, Submibutton, useForm } from '../myWidgets';
+import { nav } from '../nav/nav';
+import { useRouteKey } from '../nav/NavHost';
+import { openPrefs } from '../platform/prefs';
+import { AuthScaffold } from './authscaffold';
+import { mailSupport, whatsappSupport } from './support';
+import { profilepicture } from '../constant/profilepicture';
+
+/** Marks the device as waiting for its code (the splash opens this screen again while it is). */
+const setPending = (pending: boolean) =>
+  openPrefs()
+    .then((prefs) => prefs.setBool('verifynewdevice', pending))
+    .catch(() => {});
+
+/**
+ * A verified device: the reply's `data` is the new session token. A success without a usable token
+ * is refused like any other refusal: nothing is stored and the device stays pending.
+ */
+export function acceptNewDeviceToken(data: Json | undefined, routeKey: number) {
+  if (typeof data !== 'string' || data.trim() === '') {
+    CustomAlertDialogloader(
+      'Verification failed: the server sent no session. Please try again.',
+      'Login Error',
+      {
+        negativeBtnText: 'Continue',
+      },
+    );
+    return;
+  }
+  constant.token = data;
+  void openPrefs()
+    .then((prefs) => {
+      void prefs.setString('token', encrypt(data));
+      void prefs.setBool('verifynewdevice', false);
+    })
+    .catch(() => {});
+  if (nav.isOpen(routeKey)) void nav.replaceRoute(routeKey, 'LandingPage', { text: '' });
+}
+
+export function Verifynewdeviceimage() {
+  return (
+    <View style={styles.panel}>
+      {profilepicture({})}
+      <Text style={styles.panelText}>
+        {'We care about your security.\nKindly enter the code sent to your email.'}
+      </Text>
+    </View>
+  );
+}
+
+export function Verifynewdeviceform() {
+  const form = useForm();
+  const key = useRouteKey();
+  const code = useRef('');
+  useEffect(() => {
+    void setPending(true);
+  }, []);
+
+  const _login = () => {
+    if (!form.validate()) return;
+    void Postapicall(
+      'Login Error',
+      'newdevice',
+      [
+        ['code', code.current],
+        ['user_name', constant.user_name],
+      ],
+      (data) => acceptNewDeviceToken(data, key),
+    );
+  };
+
+  return (
+    <Form form={form}>
+      <Passwordwidget label="" hint="OTP" onValue={(v) => (code.current = v)} onValid={() => {}} />
+      <View style={styles.logoutRow}>
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => void nav.push('UserLoginActivity', { returnToCaller: false })}
+        >
+          <Text style={styles.logout}>Log Out</Text>
+        </Pressable>
+      </View>
+      <Submibutton label="VERIFY" onPressed={_login} />
+      <Text style={styles.issues}>Do you have issue(s)?</Text>
+      <View style={styles.contactRow}>
+        <Pressable accessibilityRole="link" onPress={() => void mailSupport(constant.user_name)}>
+          <Text style={styles.contact}>Contact us via email</Text>
+        </Pressable>
+        <Pressable accessibilityRole="link" onPress={() => void whatsappSupport(constant.user_name)}>
+          <Text style={styles.contact}>Contact us via Whatsapp</Text>
+        </Pressable>
+      </View>
+    </Form>
+  );
+}
+
+/** New-device verification: the user types the code the backend e-mailed. */
+export function Verifynewdevice() {
+  return (
+    <AuthScaffold panel={<Verifynewdeviceimage />} stacking="thirds">
+      <Verifynewdeviceform />
+    </AuthScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  panelText: { color: colors.white, textAlign: 'center', fontSize: 16, marginTop: 16 },
+  logoutRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
+  logout: { color: colors.error, fontSize: 14, paddingVertical: 6 },
+  issues: { fontWeight: 'bold', fontSize: 15, color: colors.text, textAlign: 'center', marginTop: 8 },
+  contactRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
+  contact: { color: colors.darkGreen, fontSize: 14, paddingVertical: 6 },
+});

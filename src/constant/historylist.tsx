@@ -1,0 +1,195 @@
+import { memo, useCallback, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type PointerEvent,
+} from 'react-native';
+import { nav } from '../nav/nav';
+import type { historysource } from './historysource';
+import { ArrowCircleDownIcon } from './icons';
+import { colors } from './theme';
+
+/** What a `Historylist` row hands to the receipt screen. */
+export interface TransactionReceiptProps {
+  amount: string;
+  status: string;
+  date: string;
+  reference: string;
+  description: string;
+}
+
+export interface HistorylistProps {
+  /** Run by a pull-down; the indicator shows until its promise settles. */
+  refresh(): Promise<unknown>;
+  /** The records, shown in this order; a new list shows at once. */
+  list: readonly historysource[];
+}
+
+const openReceipt = (h: historysource) => {
+  const props: TransactionReceiptProps = {
+    amount: h.amount,
+    status: h.status,
+    date: h.date,
+    reference: h.ref,
+    description: h.description,
+  };
+  void nav.push('TransactionReceipt', props);
+};
+
+const HistoryCard = memo(function HistoryCard({ item }: { item: historysource }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Reference : ${item.ref}`}
+      accessibilityHint="Opens the receipt"
+      onPress={() => openReceipt(item)}
+      style={styles.card}
+    >
+      <View style={styles.first}>
+        <ArrowCircleDownIcon size={22} color={colors.primary} />
+        <View style={styles.gap} />
+        <Text style={styles.ref}>{'Reference : ' + item.ref}</Text>
+      </View>
+      <View style={styles.lines}>
+        <Text style={styles.line}>{'Price: ' + item.amount}</Text>
+        <Text style={styles.line}>{'Status: ' + item.status}</Text>
+        <Text style={styles.line}>{'Oder Date: ' + item.date}</Text>
+        <Text style={styles.line}>{'IP: ' + item.ip_address}</Text>
+        <Text style={[styles.line, styles.black]}>{'Initial Wallet: ' + item.i_wallet}</Text>
+        <Text style={[styles.line, styles.black]}>{'New Wallet: ' + item.f_wallet}</Text>
+        <Text style={styles.line}>{'Description: ' + item.description}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const renderItem: ListRenderItem<historysource> = ({ item }) => <HistoryCard item={item} />;
+const keyOf = (item: historysource, i: number) => `${i}:${item.id}`;
+
+const PULL_DISTANCE = 70;
+
+/**
+ * The transaction records as cards with pull-to-refresh. Virtualised: only the rows near the
+ * visible window are rendered, so the whole list the backend sends stays smooth.
+ */
+export function Historylist({ refresh, list }: HistorylistProps) {
+  const [refreshing, setRefreshing] = useState(false);
+  const busy = useRef(false);
+  const run = useCallback(async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setRefreshing(true);
+    try {
+      await refresh();
+    } catch {
+      // the owner's fetch reports its own failures
+    } finally {
+      busy.current = false;
+      setRefreshing(false);
+    }
+  }, [refresh]);
+
+  // Browsers have no pull gesture of their own: a drag down while the list is at its top refreshes.
+  const offset = useRef(0);
+  const pullStart = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+  const web = Platform.OS === 'web';
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = e.nativeEvent.contentOffset.y;
+  };
+  const begin = (y: number) => {
+    pullStart.current = offset.current <= 0 ? y : null;
+  };
+  const move = (y: number) => {
+    if (pullStart.current == null) return;
+    setPull(Math.max(0, Math.min(PULL_DISTANCE * 1.5, y - pullStart.current)));
+  };
+  const end = (release: boolean) => {
+    if (release && pullStart.current != null && pull >= PULL_DISTANCE) void run();
+    pullStart.current = null;
+    setPull(0);
+  };
+  // A mouse drags with pointer events; a finger with touch events, which scrolling does not cancel.
+  const mouse = (e: PointerEvent) => (e.nativeEvent as { pointerType?: string }).pointerType === 'mouse';
+  const webPull = web
+    ? {
+        onPointerDown: (e: PointerEvent) => mouse(e) && begin(e.nativeEvent.pageY),
+        onPointerMove: (e: PointerEvent) => mouse(e) && move(e.nativeEvent.pageY),
+        onPointerUp: (e: PointerEvent) => mouse(e) && end(true),
+        onTouchStart: (e: GestureResponderEvent) => begin(e.nativeEvent.pageY),
+        onTouchMove: (e: GestureResponderEvent) => move(e.nativeEvent.pageY),
+        onTouchEnd: () => end(true),
+        onTouchCancel: () => end(false),
+      }
+    : {};
+
+  return (
+    <View style={styles.host} {...webPull}>
+      {web && (refreshing || pull > 0) ? (
+        <View style={[styles.webIndicator, { height: refreshing ? 48 : pull }]} testID="historylist-pull">
+          <ActivityIndicator color={colors.primary} animating={refreshing || pull >= PULL_DISTANCE} />
+        </View>
+      ) : null}
+      <FlatList
+        testID="historylist"
+        data={list}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        updateCellsBatchingPeriod={30}
+        windowSize={7}
+        removeClippedSubviews={Platform.OS === 'android'}
+        refreshControl={
+          web ? undefined : (
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={run}
+              colors={[colors.primary]}
+              tintColor={colors.primary}
+            />
+          )
+        }
+        contentContainerStyle={styles.content}
+      />
+    </View>
+  );
+}
+
+/** A `Historylist` (see its props). */
+export const historylist = (p: HistorylistProps) => <Historylist {...p} />;
+
+const styles = StyleSheet.create({
+  host: { flex: 1 },
+  content: { paddingBottom: 10 },
+  webIndicator: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 5,
+    margin: 10,
+    padding: 10,
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+  },
+  first: { flexDirection: 'row', alignItems: 'center' },
+  gap: { width: 10 },
+  ref: { color: colors.primary, fontSize: 15, flexShrink: 1 },
+  lines: { marginLeft: 20, marginTop: 5, rowGap: 5 },
+  line: { color: colors.text, fontSize: 14 },
+  black: { color: colors.black },
+});

@@ -1,0 +1,77 @@
+import { useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { launchURL } from '../constant/common';
+import { NewAppbar } from '../constant/newappbar';
+import { colors } from '../constant/theme';
+import { ManageFeedback } from './managefeedback';
+import { ManageGeneral } from './managegeneral';
+import { ManageReferrals } from './managereferrals';
+import { Referralcontent } from './referralcontent';
+import { reportFailure } from './supportlinks';
+
+export const OPTIONS = ['General', 'Subscription', 'Referrals', 'TLV API', 'Support'] as const;
+const API = 3;
+
+const pages: Record<number, () => ReactNode> = {
+  0: () => <ManageGeneral />,
+  1: () => <Referralcontent />,
+  2: () => <ManageReferrals />,
+  4: () => <ManageFeedback />,
+};
+
+/** The More tab: an option bar over the chosen option's page; "TLV API" opens the documentation instead. */
+export function Manage() {
+  const [chosen, setChosen] = useState(0);
+  const tap = (i: number) => {
+    if (i === API) reportFailure(launchURL());
+    else setChosen(i);
+  };
+  return (
+    <View style={styles.screen}>
+      <NewAppbar title="More" bgcolor={colors.primary} iconcolor={colors.white} />
+      <View style={styles.body}>
+        <View style={styles.gap20} />
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.bar}
+          contentContainerStyle={styles.barContent}
+          accessibilityRole="tablist"
+        >
+          {OPTIONS.map((text, i) => {
+            const on = i === chosen;
+            return (
+              <Pressable
+                key={text}
+                accessibilityRole={i === API ? 'link' : 'tab'}
+                accessibilityState={i === API ? undefined : { selected: on }}
+                onPress={() => tap(i)}
+                style={styles.option}
+              >
+                <Text style={[styles.optionText, on ? styles.on : styles.off]}>{text}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+        <View style={styles.gap30} />
+        <View style={styles.page} key={chosen}>
+          {pages[chosen]()}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1, backgroundColor: colors.white },
+  gap20: { height: 20 },
+  gap30: { height: 30 },
+  bar: { height: 30, flexGrow: 0 },
+  barContent: { alignItems: 'center' },
+  option: { marginHorizontal: 5, paddingHorizontal: 13, paddingVertical: 5 },
+  optionText: { fontSize: 15 },
+  on: { color: colors.primary, fontWeight: '700' },
+  off: { color: '#7F829E', fontWeight: '400' },
+  page: { flex: 1 },
+});

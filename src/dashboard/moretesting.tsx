@@ -1,0 +1,60 @@
+// Helpers for the More tab's tests: the app's navigation host and scripted backend replies.
+import { act, render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { nav, registerScreen } from '../nav/nav';
+import { NavHost } from '../nav/NavHost';
+import { fakes } from '../platform/fakes';
+import type { HttpRequest } from '../platform/http';
+
+export type Reply = { json: unknown } | { status: number; body?: string } | Error | 'hang';
+
+const pathOf = (url: string) => new URL(url).pathname.split('/').pop() ?? '';
+
+/** Answers each backend path (last segment of the address) from the table; others get 404. */
+export function backend(table: Record<string, Reply | ((req: HttpRequest) => Reply)>) {
+  fakes.http.handler = (req) => {
+    const entry = table[pathOf(req.url)];
+    const r = typeof entry === 'function' ? entry(req) : entry;
+    if (r == null) return { status: 404, body: '' };
+    if (r === 'hang') return new Promise(() => {});
+    if (r instanceof Error) throw r;
+    if ('json' in r) return { status: 200, body: JSON.stringify(r.json) };
+    return { status: r.status, body: r.body ?? '' };
+  };
+}
+
+export const sent = (path: string) => fakes.http.requests.filter((r) => pathOf(r.url) === path);
+
+/** Stand-ins that show their name and props, for the screens the pages open by name. */
+export function registerStubs(names: string[]) {
+  for (const name of names) {
+    registerScreen(name, (p: object) => <Text>{`${name} ${JSON.stringify(p)}`}</Text>);
+  }
+}
+
+/** Renders the host with `Component` as the only screen. */
+export async function host(Component: ComponentType, name = 'Host') {
+  registerScreen(name, Component);
+  await render(<NavHost />);
+  await act(async () => {
+    void nav.replaceAll(name);
+  });
+  await flush();
+}
+
+/** Lets pending promise chains finish; works with fake timers too. */
+export async function flush(rounds = 5) {
+  for (let i = 0; i < rounds; i++) await act(async () => {});
+}
+
+/** Lets pending replies, short timers and store writes finish (real timers). */
+export async function settle(ms = 0) {
+  for (const wait of [ms, 0, 0]) {
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, wait));
+    });
+  }
+}
+
+export const names = () => nav.routes.map((r) => r.name);

@@ -1,0 +1,403 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import {
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type HostInstance,
+  type ViewProps,
+} from 'react-native';
+import Svg, { Circle, Ellipse, Path, Rect } from 'react-native-svg';
+import {
+  constant,
+  cssColor,
+  highlightColor,
+  kDarkBackgroundShadowColour,
+  kOutline,
+  softHighlightColor,
+  softShadowColor,
+} from '../constant/constant';
+import { deviceallow } from '../constant/device';
+import { CustomAlertDialogloader } from '../constant/dialogs';
+import {
+  HomeCacvalidationcontroller,
+  HomeNinvalidationcontroller,
+  HomeReceivewalletcontroller,
+  Homeairtimeconcontroller,
+  Homebettingcontroller,
+  Homebuyairtimecontroller,
+  Homedatacontroller,
+  Homeelectricitycontroller,
+  Homefreemoneycontroller,
+  Homejambcontroller,
+  Homepaytvcontroller,
+  Homeresultcheckercontroller,
+  isOn,
+  put,
+} from '../controller/controllers';
+import { useObservable } from '../controller/observable';
+import { nav } from '../nav/nav';
+import { platformName } from '../platform/identity';
+import { measureInWindow, TourTarget, type Rect as WindowRect, type TourKey } from './tour';
+
+export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+const GREEN = '#4CAF50';
+
+/** The round icon badge of a tile: a disc under a light and a dark shadow. */
+export function NeuomorphicCircle({
+  innerShadow,
+  outerShadow,
+  highlightColor: light,
+  shadowColor: dark,
+  backgroundColor,
+  children,
+}: {
+  innerShadow: boolean;
+  outerShadow: boolean;
+  highlightColor: number;
+  shadowColor: number;
+  backgroundColor: string;
+  children: ReactNode;
+}) {
+  const shadows: string[] = [];
+  if (outerShadow) shadows.push(`-10px -10px 20px ${cssColor(light)}`, `10px 10px 20px ${cssColor(dark)}`);
+  if (innerShadow)
+    shadows.push(`inset -4px -4px 8px ${cssColor(light)}`, `inset 4px 4px 8px ${cssColor(dark)}`);
+  return (
+    <View style={[styles.badge, { backgroundColor, boxShadow: shadows.join(', ') || undefined }]}>
+      {children}
+    </View>
+  );
+}
+
+/** Pressed look of a tile: soft inner shading along the edge, darker toward two opposite corners. */
+export const concaveDecoration = {
+  borderRadius: 20,
+  backgroundColor: 'transparent',
+  boxShadow: `inset 10px 10px 10px ${cssColor(kDarkBackgroundShadowColour)}, inset -10px -10px 10px ${cssColor(kOutline)}`,
+} as const;
+
+const raised = {
+  backgroundColor: GREEN,
+  borderRadius: 20,
+  boxShadow: `-10px -10px 10px ${cssColor(softHighlightColor)}, 10px 10px 10px ${cssColor(softShadowColor)}`,
+} as const;
+
+/**
+ * One service tile. It acts the moment a finger (or pointer) goes down on it, whether or not the
+ * touch turns into a drag, and looks pressed until it is lifted.
+ */
+export function PaymentItem({ label, icon, onTap }: { label: string; icon: IconName; onTap(): void }) {
+  const [pressed, setPressed] = useState(false);
+  const release = useRef<(() => void) | null>(null);
+  useEffect(() => () => release.current?.(), []);
+
+  const _onPointerDown = () => {
+    setPressed(true);
+    if (Platform.OS === 'web' && typeof window !== 'undefined' && !release.current) {
+      // the tap may open a screen over the tile: hear the lift wherever it lands
+      const up = () => _onPointerUp();
+      window.addEventListener('pointerup', up);
+      window.addEventListener('pointercancel', up);
+      release.current = () => {
+        window.removeEventListener('pointerup', up);
+        window.removeEventListener('pointercancel', up);
+        release.current = null;
+      };
+    }
+    onTap();
+  };
+  const _onPointerUp = () => {
+    release.current?.();
+    setPressed(false);
+  };
+  const handlers: ViewProps =
+    Platform.OS === 'web'
+      ? { onPointerDown: _onPointerDown, onPointerUp: _onPointerUp }
+      : { onTouchStart: _onPointerDown, onTouchEnd: _onPointerUp, onTouchCancel: _onPointerUp };
+  return (
+    <View
+      {...handlers}
+      accessible
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityActions={[{ name: 'activate' }]}
+      onAccessibilityAction={(e) => e.nativeEvent.actionName === 'activate' && onTap()}
+      style={[styles.tile, pressed ? concaveDecoration : raised]}
+      testID={`tile-${label}`}
+    >
+      <NeuomorphicCircle
+        innerShadow={false}
+        outerShadow
+        highlightColor={highlightColor}
+        shadowColor={softShadowColor}
+        backgroundColor={GREEN}
+      >
+        <MaterialIcons name={icon} size={28} color="#FFFFFF" />
+      </NeuomorphicCircle>
+      <Text style={styles.label}>{label}</Text>
+    </View>
+  );
+}
+
+// --- the twelve tiles -------------------------------------------------------------------------
+
+const open = (name: string, params?: object) => () => void nav.push(name, params);
+
+export function Homedata() {
+  const h = put(Homedatacontroller);
+  if (!isOn(h.value.value)) return null;
+  return <PaymentItem label="Buy Data" icon="cloud-circle" onTap={open('BuyData')} />;
+}
+
+export function Homebuyairtime({ tourKey }: { tourKey: TourKey }) {
+  const h = put(Homebuyairtimecontroller);
+  if (!isOn(h.airtime.value)) return null;
+  const onTap = () => {
+    if (isOn(h.foreignAirtime.value)) showCountrySheet();
+    else void nav.push('BuyAirtime', { value: 1 });
+  };
+  return (
+    <TourTarget
+      tourKey={tourKey}
+      title="Buy Airtime"
+      description="You can now buy airtime for a neighboring country. Kindly choose right country when prompted."
+    >
+      <PaymentItem label="Buy Airtime" icon="phone-android" onTap={onTap} />
+    </TourTarget>
+  );
+}
+
+export function Homepaytv({ tourKey }: { tourKey: TourKey }) {
+  const h = put(Homepaytvcontroller);
+  if (!isOn(h.value.value)) return null;
+  return (
+    <TourTarget
+      tourKey={tourKey}
+      title="Pay TV"
+      description="Pay for tv subscription with #10 discount on checkout"
+    >
+      <PaymentItem label="Pay TV" icon="movie-creation" onTap={open('PayTv')} />
+    </TourTarget>
+  );
+}
+
+export function Homeelectricity() {
+  const h = put(Homeelectricitycontroller);
+  if (!isOn(h.value.value)) return null;
+  return <PaymentItem label="Pay Electricity" icon="power" onTap={open('Payelectricity')} />;
+}
+
+export function Homeairtimecon() {
+  const h = put(Homeairtimeconcontroller);
+  const anchor = useRef<HostInstance>(null);
+  const [menu, setMenu] = useState<{ rect: WindowRect | null; placed: boolean } | null>(null);
+  const cancel = useRef<(() => void) | null>(null);
+  useEffect(() => () => cancel.current?.(), []);
+  if (!isOn(h.value.value)) return null;
+
+  const openMenu = () => {
+    setMenu({ rect: null, placed: false });
+    cancel.current = measureInWindow(anchor.current, (rect) =>
+      setMenu((m) => (m ? { rect, placed: true } : m)),
+    );
+  };
+  const choose = (mode: 1 | 2) => {
+    setMenu(null);
+    void nav.push('Airtimetowallet', { mode });
+  };
+  return (
+    <Pressable ref={anchor} onPress={openMenu} accessible={false} collapsable={false}>
+      <PaymentItem label="Airtime Con." icon="compare-arrows" onTap={() => {}} />
+      {menu ? (
+        <Modal transparent visible animationType="none" onRequestClose={() => setMenu(null)}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => setMenu(null)}
+            accessibilityLabel="Dismiss"
+            testID="menu-barrier"
+          />
+          <View
+            style={[
+              styles.menu,
+              menu.rect ? { left: menu.rect.x, top: menu.rect.y + 20 } : styles.menuCentred,
+              !menu.placed && styles.invisible,
+            ]}
+            accessibilityRole="menu"
+          >
+            <MenuEntry label="To Wallet" onPress={() => choose(1)} />
+            <MenuEntry label="To Bank" onPress={() => choose(2)} />
+          </View>
+        </Modal>
+      ) : null}
+    </Pressable>
+  );
+}
+
+function MenuEntry({ label, onPress }: { label: string; onPress(): void }) {
+  return (
+    <Pressable accessibilityRole="menuitem" onPress={onPress} style={styles.menuEntry}>
+      <Text style={styles.menuText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function Homebetting() {
+  const h = put(Homebettingcontroller);
+  if (!isOn(h.value.value) || platformName() === 'macos') return null;
+  return <PaymentItem label="Betting Topup" icon="attach-money" onTap={open('Paybetting')} />;
+}
+
+export function Homeresultchecker() {
+  const h = put(Homeresultcheckercontroller);
+  if (!isOn(h.value.value)) return null;
+  return <PaymentItem label="Result Checker" icon="search" onTap={open('Resultchecker')} />;
+}
+
+/** Redraws as soon as its switch changes, not only with the page. */
+export function Homejamb() {
+  const h = put(Homejambcontroller);
+  const v = useObservable(h.value);
+  if (!isOn(v)) return null;
+  return <PaymentItem label="Jamb" icon="attach-money" onTap={open('Jamblist')} />;
+}
+
+export function HomeNinvalidation() {
+  const h = put(HomeNinvalidationcontroller);
+  if (!isOn(h.value.value)) return null;
+  return <PaymentItem label="NIN Validation" icon="account-tree" onTap={open('Ninvalidation')} />;
+}
+
+export function HomeCacvalidation() {
+  const h = put(HomeCacvalidationcontroller);
+  if (!isOn(h.value.value)) return null;
+  return <PaymentItem label="BIZ Verification" icon="account-tree" onTap={open('Cacvalidation')} />;
+}
+
+export function Homereceivewallet() {
+  const h = put(HomeReceivewalletcontroller);
+  if (!isOn(h.value.value)) return null;
+  return <PaymentItem label="Wallet Transfer" icon="account-balance-wallet" onTap={open('Myqr')} />;
+}
+
+export function Homefreemoney({ onFreeMoney }: { onFreeMoney(): void }) {
+  const h = put(Homefreemoneycontroller);
+  if (h.value.value !== true) return null;
+  const onTap = () => {
+    if (constant.googleinstatialfailed) {
+      CustomAlertDialogloader(
+        'Kindly wait for the advert to load try again in the next 5 seconds',
+        'Advert Loading',
+        { negativeBtnText: 'Continue' },
+      );
+      return;
+    }
+    if (!deviceallow.allow()) {
+      CustomAlertDialogloader('Kindly do this on mobile device', 'Device not supported', {
+        negativeBtnText: 'Continue',
+      });
+      return;
+    }
+    onFreeMoney();
+  };
+  return <PaymentItem label="Free Money" icon="grid-on" onTap={onTap} />;
+}
+
+// --- the country sheet of "Buy Airtime" -------------------------------------------------------
+
+/** Nigeria or other countries; the sheet stays open under the screen it opens. */
+export function showCountrySheet() {
+  return nav.sheet('Airtimecountrysheet', () => <CountrySheet />, { barrierDismissible: true });
+}
+
+function CountrySheet() {
+  return (
+    <View style={styles.sheet}>
+      <Text style={styles.sheetHeading} accessibilityRole="header">
+        Select Countries
+      </Text>
+      <CountryCard
+        label="Nigeria"
+        picture={<NigeriaFlag />}
+        onPress={() => void nav.push('BuyAirtime', { value: 1 })}
+      />
+      <View style={styles.gap30} />
+      <CountryCard
+        label="Other Countries"
+        picture={<Globe />}
+        onPress={() => void nav.push('Airtimecountrylist')}
+      />
+      <View style={styles.gap80} />
+    </View>
+  );
+}
+
+function CountryCard({ label, picture, onPress }: { label: string; picture: ReactNode; onPress(): void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.card}>
+      {picture}
+      <Text style={styles.cardText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function NigeriaFlag() {
+  return (
+    <Svg width={68} height={45} viewBox="0 0 3 2">
+      <Rect x={0} y={0} width={1} height={2} fill="#008751" />
+      <Rect x={1} y={0} width={1} height={2} fill="#FFFFFF" />
+      <Rect x={2} y={0} width={1} height={2} fill="#008751" />
+    </Svg>
+  );
+}
+
+function Globe() {
+  return (
+    <Svg width={45} height={45} viewBox="0 0 24 24">
+      <Circle cx={12} cy={12} r={10} fill="#1E88E5" />
+      <Ellipse cx={12} cy={12} rx={4.5} ry={10} stroke="#FFFFFF" strokeWidth={1.2} fill="none" />
+      <Path d="M2 12h20M4 7h16M4 17h16" stroke="#FFFFFF" strokeWidth={1.2} fill="none" />
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    width: 200,
+    margin: 10,
+    padding: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  label: { flex: 1, marginLeft: 16, color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+  menu: {
+    position: 'absolute',
+    minWidth: 160,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 4,
+    paddingVertical: 8,
+    boxShadow: '0px 4px 12px rgba(0,0,0,0.25)',
+  },
+  menuCentred: { alignSelf: 'center', top: '40%' },
+  invisible: { opacity: 0 },
+  menuEntry: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  menuText: { fontSize: 16, color: '#212121' },
+  sheet: { paddingHorizontal: 20, paddingTop: 30 },
+  sheetHeading: { fontWeight: 'bold', fontSize: 18, marginBottom: 30, color: '#212121' },
+  card: {
+    marginTop: 20,
+    backgroundColor: '#F5F5F5',
+    borderRadius: 15,
+    padding: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  cardText: { marginLeft: 16, fontSize: 17, fontWeight: '700', color: '#212121' },
+  gap30: { height: 30 },
+  gap80: { height: 80 },
+});

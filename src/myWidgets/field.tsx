@@ -1,0 +1,98 @@
+import { useState, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+} from 'react-native';
+import { colors } from '../constant/theme';
+
+export interface FieldFrameProps {
+  /** Caption line above the input; also the input's accessibility label (the hint when it is empty). */
+  caption: string;
+  hint: string;
+  value: string;
+  onChangeText(text: string): void;
+  /** Validation message shown under the input. */
+  error: string | null;
+  /** Draw the outline red while a message shows (false: it stays dark green while unfocused). */
+  redOutlineOnError?: boolean;
+  secureTextEntry?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  autoComplete?: TextInputProps['autoComplete'];
+  /** Shows the counter "n/max" under the input. */
+  counterMax?: number;
+  /** Drawn inside the input at its end (a "Show" button, say). */
+  suffix?: ReactNode;
+  testID?: string;
+}
+
+/** The shared look of the account form fields: caption, outlined input of radius 15, message under it. */
+export function FieldFrame(p: FieldFrameProps) {
+  const [focused, setFocused] = useState(false);
+  const red = p.error != null && (p.redOutlineOnError !== false || focused);
+  return (
+    <View style={styles.wrap}>
+      {p.caption !== '' ? <Text style={styles.caption}>{p.caption}</Text> : null}
+      <View
+        testID="field-box"
+        style={[styles.box, red ? styles.boxError : focused ? styles.boxFocused : null]}
+      >
+        <TextInput
+          testID={p.testID}
+          style={styles.input}
+          value={p.value}
+          onChangeText={p.onChangeText}
+          placeholder={p.hint}
+          placeholderTextColor={colors.grey}
+          secureTextEntry={p.secureTextEntry}
+          keyboardType={p.keyboardType}
+          autoCapitalize={p.autoCapitalize}
+          autoComplete={p.autoComplete}
+          autoCorrect={false}
+          accessibilityLabel={p.caption !== '' ? p.caption : p.hint}
+          aria-invalid={p.error != null || undefined}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+        />
+        {p.suffix}
+      </View>
+      <View style={styles.under}>
+        {p.error != null ? (
+          <Text style={styles.error} accessibilityRole="alert">
+            {p.error}
+          </Text>
+        ) : (
+          <View style={styles.flex} />
+        )}
+        {p.counterMax != null ? (
+          <Text style={styles.counter}>{`${p.value.length}/${p.counterMax}`}</Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { marginVertical: 6 },
+  caption: { color: colors.text, fontSize: 15, marginBottom: 6 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.darkGreen,
+    borderRadius: 15,
+    paddingHorizontal: 12,
+    backgroundColor: colors.white,
+  },
+  boxFocused: { borderWidth: 2, paddingHorizontal: 11 },
+  boxError: { borderColor: colors.error },
+  input: { flex: 1, fontSize: 16, paddingVertical: 12, color: colors.text, minHeight: 48 },
+  under: { flexDirection: 'row', alignItems: 'flex-start', minHeight: 4 },
+  flex: { flex: 1 },
+  error: { flex: 1, color: colors.error, fontSize: 12, marginTop: 4, marginLeft: 12 },
+  counter: { color: colors.grey, fontSize: 12, marginTop: 4, marginRight: 6 },
+});

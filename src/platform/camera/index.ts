@@ -1,0 +1,80 @@
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { port } from '../port';
+
+export type FlashMode = 'off' | 'auto' | 'always' | 'torch';
+export const FLASH_MODES: readonly FlashMode[] = ['off', 'auto', 'always', 'torch'];
+
+/** One of the device's cameras as the camera service lists it. */
+export interface CameraDescription {
+  name: string;
+  lensDirection: 'front' | 'back' | 'external';
+}
+
+/** A failure of the camera service, told apart by its code ("CameraAccessDenied", ...). */
+export class CameraException extends Error {
+  constructor(
+    readonly code: string,
+    readonly description: string,
+  ) {
+    super(`${code}: ${description}`);
+    this.name = 'CameraException';
+  }
+}
+
+export interface CameraValue {
+  isInitialized: boolean;
+  isTakingPicture: boolean;
+  flashMode: FlashMode;
+}
+
+export interface CameraOptions {
+  resolution: 'low' | 'medium' | 'high';
+  enableAudio: boolean;
+  imageFormat: 'jpeg';
+}
+
+export interface Point {
+  /** 0 (left) to 1 (right). */
+  x: number;
+  /** 0 (top) to 1 (bottom). */
+  y: number;
+}
+
+/** One opened camera. Every failure rejects with a `CameraException`. */
+export interface CameraController {
+  readonly description: CameraDescription;
+  readonly value: CameraValue;
+  /** Called on every change of `value`; returns the unsubscribe. */
+  addListener(listener: () => void): () => void;
+  initialize(): Promise<void>;
+  /** Releases the camera; safe to call more than once. */
+  dispose(): Promise<void>;
+  getMinZoomLevel(): Promise<number>;
+  getMaxZoomLevel(): Promise<number>;
+  setZoomLevel(zoom: number): Promise<void>;
+  setFlashMode(mode: FlashMode): Promise<void>;
+  setExposurePoint(p: Point): Promise<void>;
+  setFocusPoint(p: Point): Promise<void>;
+  /** Takes a JPEG picture; resolves with the path of its file. */
+  takePicture(): Promise<{ path: string }>;
+}
+
+export interface CameraPreviewProps {
+  controller: CameraController;
+  style?: StyleProp<ViewStyle>;
+}
+
+export interface CameraService {
+  /** The device's cameras; none where the platform has no camera service. */
+  availableCameras(): Promise<CameraDescription[]>;
+  createController(description: CameraDescription, options: CameraOptions): CameraController;
+  /** The live picture of an initialised controller. */
+  Preview: ComponentType<CameraPreviewProps>;
+  /** Standard Base64 (with padding, no line breaks) of a file's bytes. */
+  readAsBase64(path: string): Promise<string>;
+}
+
+export const cameraPort = port<CameraService>(() =>
+  (require('./camera') as typeof import('./camera')).createCamera(),
+);

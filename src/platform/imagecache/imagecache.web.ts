@@ -1,0 +1,7 @@
+import type { ImageCache } from './index';
+
+/** The browser's HTTP cache serves repeated pictures; no index is kept. */
+export const createImageCache = (): ImageCache => ({
+  resolve: async (url) => url,
+  forget: async () => undefined,
+});

@@ -1,0 +1,7 @@
+import type { IncomingLinks } from './index';
+
+/** The browser build opens pages by address; it receives no app links. */
+export const createLinks = (): IncomingLinks => ({
+  initialLink: async () => null,
+  subscribe: () => () => {},
+});

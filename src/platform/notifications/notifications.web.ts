@@ -1,0 +1,8 @@
+import type { Notifications } from './index';
+
+/** Local notices are a phone feature; the browser build raises none. */
+export const createNotifications = (): Notifications => ({
+  createChannel: async () => {},
+  show: async () => {},
+  setForegroundPresentation: async () => {},
+});

@@ -1,0 +1,11 @@
+import { port } from '../port';
+
+/** The store's in-app review prompt. */
+export interface Review {
+  /** Asks the store to show its review prompt; does nothing where the platform has none. */
+  requestReview(): Promise<void>;
+}
+
+export const reviewPort = port<Review>(() =>
+  (require('./review') as typeof import('./review')).createReview(),
+);

@@ -1,0 +1,8 @@
+import * as StoreReview from 'expo-store-review';
+import type { Review } from './index';
+
+export const createReview = (): Review => ({
+  requestReview: async () => {
+    if (await StoreReview.isAvailableAsync()) await StoreReview.requestReview();
+  },
+});

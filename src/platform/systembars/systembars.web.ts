@@ -1,0 +1,12 @@
+import type { SystemBars, SystemBarsMode } from './index';
+
+/** Browsers and desktop windows have no system bars to hide; the mode is only remembered. */
+export const createSystemBars = (): SystemBars => {
+  let current: SystemBarsMode = 'normal';
+  return {
+    mode: () => current,
+    setMode(mode) {
+      current = mode;
+    },
+  };
+};

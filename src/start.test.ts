@@ -1,0 +1,180 @@
+import { constant } from './constant/constant';
+import { decrypt, encrypt } from './constant/encryptstring';
+import { fakes } from './platform/fakes';
+import { settings } from './settings';
+import {
+  _firebaseMessagingBackgroundHandler,
+  activatelister,
+  CHAT_NOTICE_ID,
+  chatListKey,
+  chatNotices,
+  resetStartup,
+  startup,
+} from './start';
+import { resetAppShell } from './main';
+import { resetAdvertState } from './constant/advert';
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const entry = (e: object) => ({ name: 'demo', type: 0, read: 0, lastmessage: 'hi', ...e });
+
+beforeEach(() => {
+  resetStartup();
+  resetAppShell();
+  resetAdvertState();
+});
+
+describe('chat-list notices', () => {
+  test.each([
+    ['an unread agent answer to the user', entry({}), ['hi']],
+    ['read already', entry({ read: 1 }), []],
+    ['type given as the text "0"', entry({ type: '0' }), []],
+    ['read given as the text "0"', entry({ read: '0' }), []],
+    ['another type', entry({ type: 1 }), []],
+    ['another user', entry({ name: 'demo2' }), []],
+    ['no text', entry({ lastmessage: undefined }), ['']],
+    [
+      'a map of entries',
+      { a: entry({ lastmessage: 'one' }), b: entry({ read: 1 }), c: entry({ lastmessage: 'two' }) },
+      ['one', 'two'],
+    ],
+    ['a list of entries', [entry({ lastmessage: 'x' }), null, 'junk'], ['x']],
+    ['no value', null, []],
+    ['a plain value', 'text', []],
+  ])('%s', (_case, value, texts) => {
+    expect(chatNotices(value, 'demo')).toEqual(texts);
+  });
+
+  it("listens to the user's own entry only and raises each unread answer under one id", async () => {
+    const { hosted, notifications } = fakes;
+    fakes.setPlatform('android');
+    settings.firebaseOptions.android = Object.fromEntries(
+      ['apiKey', 'appId', 'messagingSenderId', 'projectId', 'databaseURL', 'storageBucket'].map((k) => [
+        k,
+        k,
+      ]),
+    );
+    try {
+      await fakes.prefs.store.setString('token', encrypt('abc'));
+      await fakes.prefs.store.setString('user_name', encrypt('a.b'));
+      await startup();
+      await flush();
+      expect(hosted.db.listenedPaths).toEqual([`users/${chatListKey('a.b')}`]);
+      expect(chatListKey('a.b')).toBe('a%2Eb');
+
+      hosted.db.write(`users/${chatListKey('a.b')}`, { ...entry({ name: 'a.b', lastmessage: 'first' }) });
+      hosted.db.write(`users/${chatListKey('a.b')}/lastmessage`, 'second');
+      hosted.db.write('users/someone', entry({ name: 'a.b', lastmessage: 'not mine' }));
+      await flush();
+      expect(notifications.shown.map((n) => [n.id, n.title, n.body, n.channelId])).toEqual([
+        [CHAT_NOTICE_ID, 'New message from Agent', 'first', 'high_importance_channel'],
+        [CHAT_NOTICE_ID, 'New message from Agent', 'second', 'high_importance_channel'],
+      ]);
+      expect(notifications.visible.map((n) => n.body)).toEqual(['second']);
+    } finally {
+      delete settings.firebaseOptions.android;
+    }
+  });
+
+  it('without a user name listens to nothing', () => {
+    constant.user_name = '';
+    activatelister();
+    expect(fakes.hosted.db.listenedPaths).toEqual([]);
+  });
+});
+
+describe('background push handler', () => {
+  it('raises two notices and keeps the text enciphered when the message has an Android part', async () => {
+    await _firebaseMessagingBackgroundHandler({
+      notification: { title: 'Bonus', body: 'You won', android: {} },
+    });
+    const shown = fakes.notifications.shown;
+    expect(shown.map((n) => [n.channelId, n.title, n.body])).toEqual([
+      ['channel id', 'Bonus', 'You won'],
+      ['high_importance_channel', 'Bonus', 'You won'],
+    ]);
+    expect(fakes.notifications.visible).toHaveLength(2);
+    expect(fakes.notifications.channels.get('channel id')).toMatchObject({
+      name: 'channel name',
+      importance: 'max',
+    });
+    expect(shown[0]).toMatchObject({ importance: 'max', priority: 'high' });
+    expect(shown[1]).toMatchObject({ smallIcon: 'launch_background' });
+    const stored = fakes.prefs.store.getString('fcm');
+    expect(stored).not.toBe('You won');
+    expect(decrypt(stored)).toBe('You won');
+  });
+
+  it('raises one notice without an Android part, and nothing at all without a notification', async () => {
+    await _firebaseMessagingBackgroundHandler({ notification: { title: 'T', body: 'B' } });
+    expect(fakes.notifications.shown).toHaveLength(1);
+    await _firebaseMessagingBackgroundHandler({ data: { type: 'chat' } });
+    expect(fakes.notifications.shown).toHaveLength(1);
+    expect(decrypt(fakes.prefs.store.getString('fcm'))).toBe('B');
+  });
+});
+
+describe('start-up', () => {
+  it('a fresh install starts without the session restore', async () => {
+    await startup();
+    expect(constant.token).toBe('...');
+    expect(fakes.prefs.opens).toBe(1);
+  });
+
+  it('restores a stored session, and on Android registers the background handler and creates the channel', async () => {
+    fakes.setPlatform('android');
+    await fakes.prefs.store.setString('token', encrypt('abc'));
+    await fakes.prefs.store.setString('user_name', encrypt('demo'));
+    settings.firebaseOptions.android = Object.fromEntries(
+      ['apiKey', 'appId', 'messagingSenderId', 'projectId', 'databaseURL', 'storageBucket'].map((k) => [
+        k,
+        k,
+      ]),
+    );
+    try {
+      await startup();
+      await flush();
+      expect(constant.token).toBe('abc');
+      expect(fakes.hosted.initialisedWith[0]).toMatchObject({ apiKey: 'apiKey', databaseURL: 'databaseURL' });
+      expect(fakes.push.backgroundHandler).toBe(_firebaseMessagingBackgroundHandler);
+      expect(fakes.notifications.channels.get('high_importance_channel')).toMatchObject({
+        name: 'High Importance Notifications',
+        importance: 'max',
+        lights: false,
+      });
+      expect(fakes.adverts.initialised).toBe(1);
+    } finally {
+      delete settings.firebaseOptions.android;
+    }
+  });
+
+  it('on iOS sets the foreground presentation instead of a channel', async () => {
+    fakes.setPlatform('ios');
+    settings.firebaseOptions.ios = Object.fromEntries(
+      [
+        'apiKey',
+        'appId',
+        'messagingSenderId',
+        'projectId',
+        'databaseURL',
+        'storageBucket',
+        'androidClientId',
+        'iosClientId',
+        'iosBundleId',
+      ].map((k) => [k, k]),
+    );
+    try {
+      await startup();
+      expect(fakes.notifications.presentation).toEqual({ alert: true, badge: true, sound: true });
+      expect(fakes.notifications.channels.size).toBe(0);
+    } finally {
+      delete settings.firebaseOptions.ios;
+    }
+  });
+
+  it('without options the hosted services run in memory and start-up still finishes', async () => {
+    fakes.setPlatform('android');
+    const root = await startup();
+    expect(root).toBeTruthy();
+    expect(fakes.hosted.initialisedWith).toEqual([]);
+  });
+});
