@@ -27,16 +27,19 @@ async function start(opts = {}) {
 /** The password sign-in, reached from the splash of an install whose onboarding was seen. */
 async function signInScreen(opts = {}) {
   const opened = await start({ prefs: { intro: true, intro3: true }, ...opts });
-  await opened.page.getByPlaceholder('Enter your username').waitFor();
+  await field(opened.page, 'Enter your username').waitFor();
   return opened;
 }
+
+/** Screens below the top stay mounted (hidden): look only at what shows. */
+const field = (p, hint) => p.getByPlaceholder(hint).filter({ visible: true });
 
 const pref = (p, key) =>
   p.evaluate((k) => JSON.parse(localStorage.getItem(`talvora.${k}`) ?? 'null')?.v ?? null, key);
 
 async function signIn(p, user, password) {
-  await p.getByPlaceholder('Enter your username').fill(user);
-  await p.getByPlaceholder('Enter your password').fill(password);
+  await field(p, 'Enter your username').fill(user);
+  await field(p, 'Enter your password').fill(password);
   await p.getByRole('button', { name: 'LOGIN' }).click();
 }
 
@@ -58,14 +61,14 @@ describe('a new user', () => {
     await p.getByText('Register').click();
 
     await p.getByRole('button', { name: 'REGISTER' }).waitFor();
-    await p.getByPlaceholder('Enter your username').fill('ada_99');
+    await field(p, 'Enter your username').fill('ada_99');
     await p.getByRole('textbox', { name: 'Email Address' }).fill(' ada@example.com ');
     await p.getByRole('textbox', { name: 'Phone Number' }).fill('0803 555 0101');
-    await p.getByPlaceholder('Enter your password').fill('sesame-42');
+    await field(p, 'Enter your password').fill('sesame-42');
     await p.getByRole('button', { name: 'REGISTER' }).click();
     await p.getByText('Kindly remove invalid character').waitFor();
 
-    await p.getByPlaceholder('Enter your username').fill('ada99');
+    await field(p, 'Enter your username').fill('ada99');
     await p.getByRole('button', { name: 'REGISTER' }).click();
     await p.getByRole('button', { name: 'LOGIN' }).waitFor();
     const sent = await control('last-request', { path: 'signup' });
@@ -92,15 +95,15 @@ describe('a new user', () => {
   test('a taken user name is refused under "Error" and the form stays filled', async () => {
     const { page: p } = await signInScreen();
     await p.getByText('Sign Up').click();
-    await p.getByPlaceholder('Enter your username').fill('demo');
+    await field(p, 'Enter your username').fill('demo');
     await p.getByRole('textbox', { name: 'Email Address' }).fill('someone@example.com');
     await p.getByRole('textbox', { name: 'Phone Number' }).fill('08035550102');
-    await p.getByPlaceholder('Enter your password').fill('sesame-42');
+    await field(p, 'Enter your password').fill('sesame-42');
     await p.getByRole('button', { name: 'REGISTER' }).click();
     await p.getByText('The user name has already been taken.').waitFor();
     assert.ok(await p.getByText('Error', { exact: true }).isVisible());
     await p.getByRole('button', { name: 'Continue' }).click();
-    assert.equal(await p.getByPlaceholder('Enter your username').inputValue(), 'demo');
+    assert.equal(await field(p, 'Enter your username').inputValue(), 'demo');
   });
 });
 
@@ -115,10 +118,10 @@ describe('the password sign-in', () => {
     await p.getByText('Invalid username or password.').waitFor();
     assert.ok(await p.getByText('Login Error').isVisible());
     await p.getByRole('button', { name: 'Continue' }).click();
-    assert.equal(await p.getByPlaceholder('Enter your username').inputValue(), 'demo');
+    assert.equal(await field(p, 'Enter your username').inputValue(), 'demo');
     assert.equal(await pref(p, 'token'), null);
 
-    await p.getByPlaceholder('Enter your password').fill('demo1234');
+    await field(p, 'Enter your password').fill('demo1234');
     await p.getByRole('button', { name: 'LOGIN' }).click();
     await onHome(p, 'demo');
   });
@@ -126,7 +129,7 @@ describe('the password sign-in', () => {
   test('side by side from a width of 501, stacked at 500', async () => {
     for (const width of [500, 501]) {
       const { page: p } = await signInScreen({ viewport: { width, height: 800 } });
-      const form = await p.getByPlaceholder('Enter your username').boundingBox();
+      const form = await field(p, 'Enter your username').boundingBox();
       assert.equal(form.x > width / 2 - 1, width === 501, `width ${width}: form at x ${form.x}`);
     }
   });
@@ -139,13 +142,13 @@ describe('a new device', () => {
     await p.getByText('Kindly enter the code sent to your email.', { exact: false }).waitFor();
     assert.equal(await pref(p, 'verifynewdevice'), true, 'pending as soon as the screen opens');
 
-    await p.getByPlaceholder('OTP').fill('000000');
+    await field(p, 'OTP').fill('000000');
     await p.getByRole('button', { name: 'VERIFY' }).click();
     await p.getByText('Invalid or expired verification code.').waitFor();
     await p.getByRole('button', { name: 'Continue' }).click();
 
     const { code } = await control('newdevice-code', { user_name: 'demo' });
-    await p.getByPlaceholder('OTP').fill(code);
+    await field(p, 'OTP').fill(code);
     await p.getByRole('button', { name: 'VERIFY' }).click();
     await onHome(p, 'demo');
     assert.equal(await pref(p, 'verifynewdevice'), false);
@@ -159,13 +162,13 @@ describe('a new device', () => {
   test('a restart while pending opens the verification again', async () => {
     const { page: p } = await signInScreen();
     await signIn(p, 'demo', 'demo1234');
-    await p.getByPlaceholder('OTP').waitFor();
+    await field(p, 'OTP').waitFor();
     await p.clock.install();
     await p.reload();
     await p.getByText(SPLASH).waitFor();
     await p.clock.fastForward(10_000);
     await p.clock.resume();
-    await p.getByPlaceholder('OTP').waitFor();
+    await field(p, 'OTP').waitFor();
   });
 });
 
@@ -174,13 +177,13 @@ describe('the password reset', () => {
     const { page: p } = await signInScreen();
     await p.getByText('Forget password?').click();
     await p.getByRole('button', { name: 'RESET' }).waitFor();
-    await p.getByPlaceholder('Enter your username').fill('nobody');
+    await field(p, 'Enter your username').fill('nobody');
     await p.getByRole('button', { name: 'RESET' }).click();
     await p.getByText('No account uses this user name.').waitFor();
     assert.ok(await p.getByText('Login Error').isVisible());
     await p.getByRole('button', { name: 'Continue' }).click();
 
-    await p.getByPlaceholder('Enter your username').fill('demo');
+    await field(p, 'Enter your username').fill('demo');
     await p.getByRole('button', { name: 'RESET' }).click();
     await p.getByText('Paaword Recovery').waitFor();
     assert.ok(await p.getByText('New password has been sent to your email').isVisible());

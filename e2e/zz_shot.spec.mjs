@@ -1,0 +1,21 @@
+import { after, test } from 'node:test';
+import { closeBrowser, control, freshPage } from './harness.mjs';
+after(closeBrowser);
+test('shots', async () => {
+  await control('trust-device', { device: '' });
+  const { page: p, context } = await freshPage({ clock: true, viewport: { width: 360, height: 740 }, prefs: { intro: true } });
+  await p.getByText('Improved Experience!').waitFor();
+  await p.clock.fastForward(10_000);
+  await p.clock.resume();
+  await p.getByPlaceholder('Enter your username').fill('demo');
+  await p.getByPlaceholder('Enter your password').fill('demo1234');
+  await p.getByRole('button', { name: 'LOGIN' }).click();
+  await p.getByText('General News').waitFor();
+  await p.getByRole('button', { name: 'OK', exact: true }).click();
+  await p.waitForTimeout(1000);
+  await p.screenshot({ path: `/tmp/h6/home-360.png` });
+  await p.getByText('Copy TLV Account').click();
+  await p.waitForTimeout(300);
+  await p.screenshot({ path: `/tmp/h6/copy-360.png` });
+  await context.close();
+});
