@@ -11,7 +11,9 @@ import {
   resetStartup,
   startup,
 } from './start';
-import { resetAppShell } from './main';
+import { MyApp, resetAppShell } from './main';
+import { render } from '@testing-library/react-native';
+import { createElement } from 'react';
 import { resetAdvertState } from './constant/advert';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -176,5 +178,45 @@ describe('start-up', () => {
     const root = await startup();
     expect(root).toBeTruthy();
     expect(fakes.hosted.initialisedWith).toEqual([]);
+  });
+});
+
+describe('crash reports', () => {
+  it('records uncaught errors as fatal, and once the shell runs as non-fatal first, then passes them on', async () => {
+    const original = (globalThis as { ErrorUtils?: unknown }).ErrorUtils;
+    const reached: unknown[] = [];
+    let handler: (e: unknown, fatal?: boolean) => void = (e) => reached.push(e);
+    (globalThis as { ErrorUtils?: unknown }).ErrorUtils = {
+      getGlobalHandler: () => handler,
+      setGlobalHandler: (h: typeof handler) => (handler = h),
+    };
+    fakes.setPlatform('android');
+    settings.firebaseOptions.android = Object.fromEntries(
+      ['apiKey', 'appId', 'messagingSenderId', 'projectId', 'databaseURL', 'storageBucket'].map((k) => [
+        k,
+        k,
+      ]),
+    );
+    try {
+      await startup();
+      const boom = new Error('boom');
+      handler(boom, true);
+      expect(fakes.crash.records).toEqual([{ error: boom, fatal: true }]);
+      expect(reached).toEqual([boom]);
+
+      await render(createElement(MyApp));
+      await flush();
+      expect(fakes.crash.enabled).toBe(true);
+      const again = new Error('again');
+      handler(again);
+      expect(fakes.crash.records.slice(1)).toEqual([
+        { error: again, fatal: false },
+        { error: again, fatal: true },
+      ]);
+      expect(reached).toEqual([boom, again]);
+    } finally {
+      delete settings.firebaseOptions.android;
+      (globalThis as { ErrorUtils?: unknown }).ErrorUtils = original;
+    }
   });
 });

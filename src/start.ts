@@ -1,10 +1,12 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { Advertgoogle } from './constant/advert';
+import { logError } from './constant/common';
 import { constant } from './constant/constant';
 import { encrypt } from './constant/encryptstring';
 import { getdetails } from './constant/saveDetails';
 import { DefaultFirebaseOptions, hostedBackendConfigured } from './firebase_options';
 import { AppRoot } from './main';
+import { cameraPort } from './platform/camera';
 import { chainFrameworkErrorHandler, crashReportsPort, quietly } from './platform/crashreports';
 import { FakeCrashReports } from './platform/crashreports/fake';
 import { hostedBackendPort, type DbRef } from './platform/hostedbackend';
@@ -129,6 +131,12 @@ async function startPhone(restore: Promise<void>): Promise<ComponentType> {
     .get()
     .initializeApp(DefaultFirebaseOptions.currentPlatform ?? undefined);
   constant.app = app;
+  try {
+    constant.cameras = await cameraPort.get().availableCameras();
+  } catch (e) {
+    const err = e as { code?: unknown; message?: unknown };
+    logError(String(err.code ?? 'camera'), err.message == null ? undefined : String(err.message));
+  }
   // Errors that nothing caught go to the crash reports as fatal, then to React Native's own handler.
   chainFrameworkErrorHandler((e, previous, isFatal) => {
     void recordFatal(e);

@@ -121,6 +121,8 @@ export function Carousel<T>({
           goToRef.current(target, 300);
           setTouching(false);
         },
+        onPanResponderTerminationRequest: () => false,
+        onShouldBlockNativeResponder: () => true,
         onPanResponderTerminate: () => {
           goToRef.current(Math.round(posNow.current), 300);
           setTouching(false);
@@ -173,7 +175,8 @@ export function Carousel<T>({
 }
 
 const styles = StyleSheet.create({
-  viewport: { flex: 1, overflow: 'hidden' },
+  // A mouse drag must not start a text selection, which would end the drag on the web.
+  viewport: { flex: 1, overflow: 'hidden', userSelect: 'none' },
   track: { flex: 1, flexDirection: 'row' },
   item: { height: '100%', paddingHorizontal: 5 },
 });

@@ -1,0 +1,41 @@
+// The transaction list with the whole history the backend sends: it stays virtualised, shows the first
+// rows, and reaches the last record by scrolling.
+import assert from 'node:assert/strict';
+import { after, afterEach, describe, test } from 'node:test';
+import { closeBrowser, control, env } from './harness.mjs';
+import { closeNews, records, renderedRows, ROW, scrollToRow, signInReady } from './historyflow.mjs';
+
+let open = [];
+afterEach(async () => {
+  await Promise.all(open.map((c) => c.close()));
+  open = [];
+  await control('reset');
+});
+after(closeBrowser);
+
+describe('the transaction list', () => {
+  test('renders 20,000 records from the backend without rendering them all, and scrolls to the last', async () => {
+    const COUNT = 20_000;
+    const opened = await signInReady(COUNT);
+    open.push(opened.context);
+    const p = opened.page;
+    await opened.login();
+    await closeNews(p);
+    await p.getByText(ROW).first().waitFor({ timeout: 60_000 });
+
+    const all = await records(env.apiUrl);
+    assert.equal(all.length, COUNT);
+    assert.ok(await p.getByText(`Reference : ${all[0].ref}`, { exact: true }).isVisible(), 'first record shows');
+    const first = await renderedRows(p);
+    assert.ok(first > 0 && first < 200, `${first} rows rendered at first`);
+
+    await scrollToRow(p, all[COUNT - 1].ref);
+    const last = p.getByText(`Reference : ${all[COUNT - 1].ref}`, { exact: true });
+    await last.scrollIntoViewIfNeeded();
+    assert.ok(await last.isVisible(), 'last record shows');
+    const atEnd = await renderedRows(p);
+    assert.ok(atEnd < 400, `${atEnd} rows rendered at the end`);
+    assert.equal(await p.getByText(`Reference : ${all[0].ref}`, { exact: true }).count(), 0);
+    assert.ok(!opened.console.some((m) => m.startsWith('pageerror')), opened.console.join('\n'));
+  });
+});
