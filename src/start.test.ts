@@ -144,6 +144,7 @@ describe('start-up', () => {
         lights: false,
       });
       expect(fakes.adverts.initialised).toBe(1);
+      expect(constant.cameras).toHaveLength(2);
     } finally {
       delete settings.firebaseOptions.android;
     }
@@ -171,6 +172,18 @@ describe('start-up', () => {
     } finally {
       delete settings.firebaseOptions.ios;
     }
+  });
+
+  it('a camera error is logged and start-up goes on with no cameras', async () => {
+    fakes.setPlatform('ios');
+    jest
+      .spyOn(fakes.camera, 'availableCameras')
+      .mockRejectedValue({ code: 'CameraAccessDenied', message: 'no' });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await expect(startup()).resolves.toBeTruthy();
+    expect(log).toHaveBeenCalledWith('Error: CameraAccessDenied\nError Message: no');
+    expect(constant.cameras).toEqual([]);
+    log.mockRestore();
   });
 
   it('without options the hosted services run in memory and start-up still finishes', async () => {
