@@ -25,17 +25,22 @@ describe('the transaction list', () => {
 
     const all = await records(env.apiUrl);
     assert.equal(all.length, COUNT);
-    assert.ok(await p.getByText(`Reference : ${all[0].ref}`, { exact: true }).isVisible(), 'first record shows');
+    assert.ok(
+      await p.getByText(`Reference : ${all[0].ref}`, { exact: true }).isVisible(),
+      'first record shows',
+    );
     const first = await renderedRows(p);
     assert.ok(first > 0 && first < 200, `${first} rows rendered at first`);
 
-    await scrollToRow(p, all[COUNT - 1].ref);
+    const steps = await scrollToRow(p, all[COUNT - 1].ref);
+    assert.ok(steps <= 5, `reached the end in ${steps} steps`);
     const last = p.getByText(`Reference : ${all[COUNT - 1].ref}`, { exact: true });
     await last.scrollIntoViewIfNeeded();
     assert.ok(await last.isVisible(), 'last record shows');
     const atEnd = await renderedRows(p);
     assert.ok(atEnd < 400, `${atEnd} rows rendered at the end`);
-    assert.equal(await p.getByText(`Reference : ${all[0].ref}`, { exact: true }).count(), 0);
+    // the rows between the first screen and the end were never rendered
+    assert.equal(await p.getByText(`Reference : ${all[COUNT / 2].ref}`, { exact: true }).count(), 0);
     assert.ok(!opened.console.some((m) => m.startsWith('pageerror')), opened.console.join('\n'));
   });
 });

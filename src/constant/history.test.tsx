@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Dimensions, Text } from 'react-native';
 import { nav, registerScreen } from '../nav/nav';
 import { NavHost } from '../nav/NavHost';
 import type { Json } from './constant';
-import { Historylist, type TransactionReceiptProps } from './historylist';
+import { Historylist, itemLength, type TransactionReceiptProps } from './historylist';
 import { historysource } from './historysource';
 
 const full = {
@@ -144,12 +144,14 @@ describe('Historylist', () => {
     expect(rendered()).toBeGreaterThan(0);
     expect(rendered()).toBeLessThan(100);
     const flat = screen.getByTestId('historylist');
+    const total = 20000 * itemLength(Dimensions.get('window').fontScale);
     await fireEvent(flat, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
-    await fireEvent(flat, 'contentSizeChange', 400, 20000 * 260);
+    await fireEvent(flat, 'contentSizeChange', 400, total);
+    // one jump: every card has a known place
     await fireEvent.scroll(flat, {
       nativeEvent: {
-        contentOffset: { x: 0, y: 20000 * 260 - 800 },
-        contentSize: { width: 400, height: 20000 * 260 },
+        contentOffset: { x: 0, y: total - 800 },
+        contentSize: { width: 400, height: total },
         layoutMeasurement: { width: 400, height: 800 },
       },
     });
@@ -157,6 +159,7 @@ describe('Historylist', () => {
       await new Promise((r) => setTimeout(r, 100));
     });
     expect(screen.getByText('Reference : REF19999')).toBeOnTheScreen();
-    expect(rendered()).toBeLessThan(200);
+    expect(screen.queryByText('Reference : REF10000')).not.toBeOnTheScreen();
+    expect(rendered()).toBeLessThan(100);
   });
 });

@@ -13,6 +13,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type PointerEvent,
+  useWindowDimensions,
 } from 'react-native';
 import { nav } from '../nav/nav';
 import type { historysource } from './historysource';
@@ -46,34 +47,64 @@ const openReceipt = (h: historysource) => {
   void nav.push('TransactionReceipt', props);
 };
 
-const HistoryCard = memo(function HistoryCard({ item }: { item: historysource }) {
+/*
+ * Every card has the same height, so the list knows where each record stands without measuring it
+ * and can jump anywhere in a long history. Long values are cut with an ellipsis (the receipt shows
+ * them whole): one line each, two for the description.
+ */
+const LINE = 18;
+const FIRST_LINE = 22;
+const TEXT_BLOCK = FIRST_LINE + 5 + 8 * LINE + 6 * 5;
+const CARD_PADDING = 10;
+const CARD_MARGIN = 10;
+/** Height of one card and of one list item (card and its margins) at a font scale. */
+export const cardHeight = (fontScale: number) =>
+  Math.ceil(TEXT_BLOCK * Math.max(1, fontScale)) + 2 * CARD_PADDING;
+export const itemLength = (fontScale: number) => cardHeight(fontScale) + 2 * CARD_MARGIN;
+
+const HistoryCard = memo(function HistoryCard({ item, height }: { item: historysource; height: number }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Reference : ${item.ref}`}
       accessibilityHint="Opens the receipt"
       onPress={() => openReceipt(item)}
-      style={styles.card}
+      style={[styles.card, { height }]}
     >
       <View style={styles.first}>
         <ArrowCircleDownIcon size={22} color={colors.primary} />
         <View style={styles.gap} />
-        <Text style={styles.ref}>{'Reference : ' + item.ref}</Text>
+        <Text style={styles.ref} numberOfLines={1}>
+          {'Reference : ' + item.ref}
+        </Text>
       </View>
       <View style={styles.lines}>
-        <Text style={styles.line}>{'Price: ' + item.amount}</Text>
-        <Text style={styles.line}>{'Status: ' + item.status}</Text>
-        <Text style={styles.line}>{'Oder Date: ' + item.date}</Text>
-        <Text style={styles.line}>{'IP: ' + item.ip_address}</Text>
-        <Text style={[styles.line, styles.black]}>{'Initial Wallet: ' + item.i_wallet}</Text>
-        <Text style={[styles.line, styles.black]}>{'New Wallet: ' + item.f_wallet}</Text>
-        <Text style={styles.line}>{'Description: ' + item.description}</Text>
+        <Text style={styles.line} numberOfLines={1}>
+          {'Price: ' + item.amount}
+        </Text>
+        <Text style={styles.line} numberOfLines={1}>
+          {'Status: ' + item.status}
+        </Text>
+        <Text style={styles.line} numberOfLines={1}>
+          {'Oder Date: ' + item.date}
+        </Text>
+        <Text style={styles.line} numberOfLines={1}>
+          {'IP: ' + item.ip_address}
+        </Text>
+        <Text style={[styles.line, styles.black]} numberOfLines={1}>
+          {'Initial Wallet: ' + item.i_wallet}
+        </Text>
+        <Text style={[styles.line, styles.black]} numberOfLines={1}>
+          {'New Wallet: ' + item.f_wallet}
+        </Text>
+        <Text style={[styles.line, styles.description]} numberOfLines={2}>
+          {'Description: ' + item.description}
+        </Text>
       </View>
     </Pressable>
   );
 });
 
-const renderItem: ListRenderItem<historysource> = ({ item }) => <HistoryCard item={item} />;
 const keyOf = (item: historysource, i: number) => `${i}:${item.id}`;
 
 const PULL_DISTANCE = 70;
@@ -83,6 +114,21 @@ const PULL_DISTANCE = 70;
  * visible window are rendered, so the whole list the backend sends stays smooth.
  */
 export function Historylist({ refresh, list }: HistorylistProps) {
+  const { fontScale } = useWindowDimensions();
+  const height = cardHeight(fontScale);
+  const length = itemLength(fontScale);
+  const renderItem: ListRenderItem<historysource> = useCallback(
+    ({ item }) => <HistoryCard item={item} height={height} />,
+    [height],
+  );
+  const getItemLayout = useCallback(
+    (_: ArrayLike<historysource> | null | undefined, index: number) => ({
+      length,
+      offset: length * index,
+      index,
+    }),
+    [length],
+  );
   const [refreshing, setRefreshing] = useState(false);
   const busy = useRef(false);
   const run = useCallback(async () => {
@@ -145,6 +191,7 @@ export function Historylist({ refresh, list }: HistorylistProps) {
         data={list}
         renderItem={renderItem}
         keyExtractor={keyOf}
+        getItemLayout={getItemLayout}
         onScroll={onScroll}
         scrollEventThrottle={32}
         initialNumToRender={8}
@@ -178,18 +225,20 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.white,
     borderRadius: 5,
-    margin: 10,
-    padding: 10,
+    margin: CARD_MARGIN,
+    padding: CARD_PADDING,
+    overflow: 'hidden',
     shadowColor: '#000',
     shadowOpacity: 0.1,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
   },
-  first: { flexDirection: 'row', alignItems: 'center' },
+  first: { flexDirection: 'row', alignItems: 'center', height: FIRST_LINE },
   gap: { width: 10 },
-  ref: { color: colors.primary, fontSize: 15, flexShrink: 1 },
+  ref: { color: colors.primary, fontSize: 15, lineHeight: 20, flexShrink: 1 },
   lines: { marginLeft: 20, marginTop: 5, rowGap: 5 },
-  line: { color: colors.text, fontSize: 14 },
+  line: { color: colors.text, fontSize: 14, lineHeight: LINE, height: LINE },
+  description: { height: 2 * LINE },
   black: { color: colors.black },
 });

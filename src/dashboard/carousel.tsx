@@ -103,8 +103,8 @@ export function Carousel<T>({
         // Horizontal drags belong to the carousel even when they start on a card's own scroll view.
         onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dx) > 6 && Math.abs(g.dx) > Math.abs(g.dy),
         onPanResponderGrant: () => {
-          pos.stopAnimation();
           drag.current.from = posNow.current;
+          pos.stopAnimation((v) => (drag.current.from = v));
           setTouching(true);
         },
         onPanResponderMove: (_e, g) => {

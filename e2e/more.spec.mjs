@@ -1,0 +1,119 @@
+// The More tab in the browser: the totals of "profile" on the profile page, the referral earnings of
+// "my-referral", the plan carousel, and a sign-out that leaves no session behind a restart.
+import assert from 'node:assert/strict';
+import { after, afterEach, beforeEach, describe, test } from 'node:test';
+import { seed } from '../devserver/seed.mjs';
+import { asked, closeBrowser, control, freshPage } from './harness.mjs';
+
+const SPLASH = 'Improved Experience!';
+const demo = seed.users[0];
+let open = [];
+afterEach(async () => {
+  await Promise.all(open.map((c) => c.close()));
+  open = [];
+  await control('reset');
+});
+after(closeBrowser);
+// the web build sends an empty device header; the demo user trusts it so that no device code is asked
+beforeEach(() => control('trust-device', { device: '' }));
+
+async function afterSplash(p) {
+  await p.getByText(SPLASH).waitFor();
+  await p.clock.fastForward(10_000);
+  await p.clock.resume();
+}
+
+/** Signs in with the demo password and opens the More tab. */
+async function more() {
+  const opened = await freshPage({ clock: true, prefs: { intro: true, intro3: true } });
+  open.push(opened.context);
+  const p = opened.page;
+  await afterSplash(p);
+  await p.getByPlaceholder('Enter your username').fill('demo');
+  await p.getByPlaceholder('Enter your password').fill('demo1234');
+  await p.getByRole('button', { name: 'LOGIN' }).click();
+  await p.getByText(/^Good (morning|afternoon|evening) demo/).waitFor();
+  const ok = p.getByRole('button', { name: 'OK', exact: true });
+  await ok.waitFor({ timeout: 3000 }).then(
+    () => ok.click(),
+    () => {},
+  );
+  await p.getByLabel('More', { exact: true }).click();
+  await p.getByRole('button', { name: 'Account information' }).waitFor();
+  return opened;
+}
+
+describe('the More tab', () => {
+  test('General, Account information, VIEW PROFILE shows the totals of "profile"', async () => {
+    await control('transactions', { count: 3 });
+    const { page: p } = await more();
+    await p.getByRole('button', { name: 'Account information' }).click();
+    await p.getByRole('button', { name: 'VIEW PROFILE' }).click();
+    for (const label of [
+      `Total Funding ${demo.funds}`,
+      'Total Transactions 3',
+      `Total Referral ${demo.referrals}`,
+    ])
+      await p.getByLabel(label, { exact: true }).waitFor();
+    for (const text of [demo.email, `Plan: ${demo.referral_plan}`, `Level ${demo.level}`])
+      assert.ok(await p.getByText(text, { exact: true }).isVisible(), `${text} is on show`);
+    const sent = await control('last-request', { path: 'profile' });
+    assert.equal(sent.method, 'GET');
+  });
+
+  test('Referrals shows the earnings and the number of referred users of "my-referral"', async () => {
+    const { page: p } = await more();
+    await p.getByText('Referrals', { exact: true }).click();
+    await p.getByText(`#${demo.earnings}\n\n${demo.referrals}`, { exact: true }).waitFor();
+    // without a short-link service the full link, carrying a blank before the name, is offered
+    const link = p.getByLabel('Referral Link', { exact: true });
+    await link.and(p.locator('[placeholder*="invitedby=%20demo"]')).waitFor();
+  });
+
+  test('Subscription shows the plans of "referralPlans" in a carousel that a drag moves back a card', async () => {
+    const { page: p } = await more();
+    await p.getByText('Subscription', { exact: true }).click();
+    const carousel = p.getByTestId('carousel');
+    await carousel.waitFor();
+    for (const plan of seed.plans) await p.getByText(plan.name.toUpperCase(), { exact: true }).waitFor();
+    const shift = async () =>
+      Number(
+        (await carousel.evaluate((e) => e.firstElementChild.style.transform)).match(
+          /translateX\((-?[\d.]+)px\)/,
+        )[1],
+      );
+    const opening = await shift();
+    const box = await carousel.boundingBox();
+    const y = box.y + box.height / 2;
+    // a drag to the right goes back to the second plan, where auto-play (always forward) never goes
+    await p.mouse.move(box.x + box.width * 0.15, y);
+    await p.mouse.down();
+    await p.mouse.move(box.x + box.width * 0.45, y + 2, { steps: 8 });
+    await p.mouse.move(box.x + box.width * 0.8, y + 2, { steps: 8 });
+    await p.mouse.up();
+    const card = box.width * 0.8;
+    let moved = 0;
+    for (let i = 0; i < 40 && Math.abs(moved - card) >= 2; i++) {
+      await new Promise((r) => setTimeout(r, 50));
+      moved = (await shift()) - opening;
+    }
+    assert.ok(Math.abs(moved - card) < 2, `moved back by one card (${moved} of ${card})`);
+  });
+
+  test('Sign Out lands on the password sign-in; the token is gone and a restart asks for the password', async () => {
+    const { page: p, console: messages } = await more();
+    await p.getByRole('button', { name: 'Log out' }).click();
+    await p.getByText('Are you sure you want to sign out of the application?').waitFor();
+    await p.getByRole('button', { name: 'Sign Out' }).click();
+    await p.getByPlaceholder('Enter your username').waitFor();
+    assert.equal(await p.evaluate(() => localStorage.getItem('talvora.token')), null);
+
+    messages.length = 0;
+    await p.clock.install();
+    await p.reload();
+    await afterSplash(p);
+    await p.getByPlaceholder('Enter your username').waitFor();
+    assert.equal(asked(messages, 'OnetimeLoginActivity'), false);
+    assert.equal(await p.getByText('Welcome back, demo').count(), 0);
+  });
+});
