@@ -15,6 +15,7 @@ import { MyApp, resetAppShell } from './main';
 import { render } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { resetAdvertState } from './constant/advert';
+import { SaveDetails } from './constant/saveDetails';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const entry = (e: object) => ({ name: 'demo', type: 0, read: 0, lastmessage: 'hi', ...e });
@@ -72,6 +73,25 @@ describe('chat-list notices', () => {
         [CHAT_NOTICE_ID, 'New message from Agent', 'second', 'high_importance_channel'],
       ]);
       expect(notifications.visible.map((n) => n.body)).toEqual(['second']);
+    } finally {
+      delete settings.firebaseOptions.android;
+    }
+  });
+
+  it('follows the user a later sign-in brings', async () => {
+    fakes.setPlatform('android');
+    settings.firebaseOptions.android = Object.fromEntries(
+      ['apiKey', 'appId', 'messagingSenderId', 'projectId', 'databaseURL', 'storageBucket'].map((k) => [
+        k,
+        k,
+      ]),
+    );
+    try {
+      await startup();
+      await flush();
+      expect(fakes.hosted.db.listenedPaths).toEqual([]);
+      await SaveDetails({ user: { user_name: 'ngozi' }, services: {}, others: {} });
+      expect(fakes.hosted.db.listenedPaths).toEqual([`users/${chatListKey('ngozi')}`]);
     } finally {
       delete settings.firebaseOptions.android;
     }

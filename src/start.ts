@@ -3,7 +3,7 @@ import { Advertgoogle } from './constant/advert';
 import { logError } from './constant/common';
 import { constant } from './constant/constant';
 import { encrypt } from './constant/encryptstring';
-import { getdetails } from './constant/saveDetails';
+import { getdetails, onSessionUser, setStoreFailureReporter } from './constant/saveDetails';
 import { DefaultFirebaseOptions, hostedBackendConfigured } from './firebase_options';
 import { AppRoot } from './main';
 import { cameraPort } from './platform/camera';
@@ -137,6 +137,8 @@ async function startPhone(restore: Promise<void>): Promise<ComponentType> {
     const err = e as { code?: unknown; message?: unknown };
     logError(String(err.code ?? 'camera'), err.message == null ? undefined : String(err.message));
   }
+  // a session store that stops part-way is an uncaught error of the run
+  setStoreFailureReporter((e) => void recordFatal(e));
   // Errors that nothing caught go to the crash reports as fatal, then to React Native's own handler.
   chainFrameworkErrorHandler((e, previous, isFatal) => {
     void recordFatal(e);
@@ -145,6 +147,8 @@ async function startPhone(restore: Promise<void>): Promise<ComponentType> {
   try {
     chatrefs = app.database().ref('/users');
     void restore.then(activatelister);
+    // a later sign-in brings another user: follow their chat list instead
+    onSessionUser(activatelister);
     void Advertgoogle.adstate.initFuture;
     pushPort.get().setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
     if (platformName() === 'android') await notificationsPort.get().createChannel(HIGH_IMPORTANCE_CHANNEL);

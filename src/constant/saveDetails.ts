@@ -56,6 +56,13 @@ export function setStoreFailureReporter(fn: (e: unknown) => void) {
   reportStoreFailure = fn;
 }
 
+const userWatchers = new Set<() => void>();
+/** Runs `fn` whenever a dashboard reply brings another signed-in user name. */
+export function onSessionUser(fn: () => void) {
+  userWatchers.add(fn);
+  return () => void userWatchers.delete(fn);
+}
+
 /** Fills the session from the dashboard payload and keeps what must survive a restart. */
 export function SaveDetails(data: unknown): Promise<void> {
   return (async () => {
@@ -68,7 +75,9 @@ export function SaveDetails(data: unknown): Promise<void> {
     const adverts = obj(d.adverts);
     const h = holders();
 
+    const previousUser = constant.user_name;
     constant.user_name = orUnknown(user.user_name);
+    if (constant.user_name !== previousUser) for (const fn of [...userWatchers]) fn();
     constant.account_number = orUnknown(user.account_details);
     constant.referral_plan = orUnknown(user.referral_plan);
     constant.photo = user.photo == null ? '' : String(user.photo);
@@ -123,7 +132,7 @@ export function SaveDetails(data: unknown): Promise<void> {
       ['photo', user.photo],
     ];
     for (const [key, value] of writes) void prefs.setString(key, encrypt(storedText(value, key)));
-  })().catch(reportStoreFailure);
+  })().catch((e) => reportStoreFailure(e));
 }
 
 /** Restores the stored session at start (run when a token is stored). */
@@ -161,7 +170,7 @@ export function getdetails(): Promise<void> {
     constant.fund_rave_details = rave == null ? settings.raveDefaultPublicKey : decrypt(rave);
     const raveKey = prefs.getString('fund_rave_key');
     constant.fund_rave_key = raveKey == null ? settings.raveDefaultEncryptionKey : decrypt(raveKey);
-  })().catch(reportStoreFailure);
+  })().catch((e) => reportStoreFailure(e));
 }
 
 /** Sign-out: the session token goes from memory and from the store. */
