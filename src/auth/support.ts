@@ -1,6 +1,6 @@
 import { Snackbar } from '../constant/snackbar';
+import { supportChatLink, supportMailLink } from '../constant/supportlinks';
 import { launcherPort } from '../platform/launcher';
-import { settings } from '../settings';
 
 async function open(url: string) {
   try {
@@ -10,13 +10,5 @@ async function open(url: string) {
   }
 }
 
-/** Mail link to the support address with the subject "Support Needed by " + the user name. */
-export const supportMailUrl = (userName: string) =>
-  `mailto:${settings.supportEmail}?subject=${encodeURIComponent('Support Needed by ' + userName)}`;
-
-/** WhatsApp chat link to the support number, prefilled "Hi, my user name is " + the user name. */
-export const supportWhatsappUrl = (userName: string) =>
-  `https://wa.me/${encodeURIComponent(settings.supportWhatsapp)}?text=${encodeURIComponent('Hi, my user name is ' + userName)}`;
-
-export const mailSupport = (userName: string) => open(supportMailUrl(userName));
-export const whatsappSupport = (userName: string) => open(supportWhatsappUrl(userName));
+export const mailSupport = (userName: string) => open(supportMailLink(userName));
+export const whatsappSupport = (userName: string) => open(supportChatLink(userName));

@@ -7,7 +7,7 @@ import { fakes } from '../platform/fakes';
 import { settings } from '../settings';
 import { Manage } from './manage';
 import { host, names, registerStubs, settle } from './moretesting';
-import { deletionMailLink, supportChatLink, supportMailLink } from './supportlinks';
+import { deletionMailLink, supportChatLink, supportMailLink } from '../constant/supportlinks';
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 /** The dialog is drawn above the page, so its button is the last of that name. */

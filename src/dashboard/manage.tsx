@@ -7,7 +7,7 @@ import { ManageFeedback } from './managefeedback';
 import { ManageGeneral } from './managegeneral';
 import { ManageReferrals } from './managereferrals';
 import { Referralcontent } from './referralcontent';
-import { reportFailure } from './supportlinks';
+import { reportFailure } from '../constant/supportlinks';
 
 export const OPTIONS = ['General', 'Subscription', 'Referrals', 'TLV API', 'Support'] as const;
 const API = 3;

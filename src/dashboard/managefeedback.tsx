@@ -3,7 +3,13 @@ import { constant } from '../constant/constant';
 import { reviewPort } from '../platform/review';
 import { settings } from '../settings';
 import { ProfilebuttonManage } from './profilebuttonManage';
-import { openIfPossible, openLink, reportFailure, supportChatLink, supportMailLink } from './supportlinks';
+import {
+  openIfPossible,
+  openLink,
+  reportFailure,
+  supportChatLink,
+  supportMailLink,
+} from '../constant/supportlinks';
 
 // Each tap hands its link over on its own; the launcher's answer is not looked at.
 const rows: [label: string, tap: () => void][] = [

@@ -7,7 +7,7 @@ import { nav } from '../nav/nav';
 import { openPrefs } from '../platform/prefs';
 import { ProfilebuttonManage } from './profilebuttonManage';
 import { signOut } from './signout';
-import { deletionMailLink, openLink, reportFailure } from './supportlinks';
+import { deletionMailLink, openLink, reportFailure } from '../constant/supportlinks';
 
 /** Start step of the General page: the two-factor flag follows the stored "2fa". */
 export async function chngNot() {

@@ -1,6 +1,12 @@
 import { settings } from '../settings';
 import { referralLink } from './managereferrals';
-import { deletionMailLink, mailLink, supportChatLink, supportMailLink, whatsappLink } from './supportlinks';
+import {
+  deletionMailLink,
+  mailLink,
+  supportChatLink,
+  supportMailLink,
+  whatsappLink,
+} from '../constant/supportlinks';
 
 const query = (link: string) => Object.fromEntries(new URL(link).searchParams);
 
