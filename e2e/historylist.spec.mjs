@@ -43,4 +43,25 @@ describe('the transaction list', () => {
     assert.equal(await p.getByText(`Reference : ${all[COUNT / 2].ref}`, { exact: true }).count(), 0);
     assert.ok(!opened.console.some((m) => m.startsWith('pageerror')), opened.console.join('\n'));
   });
+
+  test('in the browser a wheel turned up at the top of the list fetches it again', async () => {
+    const opened = await signInReady(3);
+    open.push(opened.context);
+    const p = opened.page;
+    await opened.login();
+    await closeNews(p);
+    await p.getByText(ROW).first().waitFor({ timeout: 60_000 });
+    assert.equal(await renderedRows(p), 3);
+    await control('transactions', { count: 5 });
+    const box = await p.locator('[data-testid="historylist"]').boundingBox();
+    await p.mouse.move(box.x + box.width / 2, box.y + 40);
+    // a turn down scrolls; only turning further up at the top counts as a pull
+    await p.mouse.wheel(0, 40);
+    await p.mouse.wheel(0, -40);
+    await p.waitForTimeout(400);
+    assert.equal(await renderedRows(p), 3);
+    for (let i = 0; i < 4; i++) await p.mouse.wheel(0, -40);
+    await p.getByText(ROW).nth(4).waitFor({ state: 'attached', timeout: 10_000 });
+    assert.equal(await renderedRows(p), 5);
+  });
 });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -12,7 +12,6 @@ import {
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type PointerEvent,
   useWindowDimensions,
 } from 'react-native';
 import { nav } from '../nav/nav';
@@ -145,42 +144,70 @@ export function Historylist({ refresh, list }: HistorylistProps) {
     }
   }, [refresh]);
 
-  // Browsers have no pull gesture of their own: a drag down while the list is at its top refreshes.
+  // Browsers have no pull gesture of their own: at the top of the list a finger dragged down, or the
+  // wheel turned further up, refreshes.
   const offset = useRef(0);
   const pullStart = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
+  const pulled = useRef(0);
+  const runRef = useRef(run);
+  useEffect(() => {
+    runRef.current = run;
+  });
   const web = Platform.OS === 'web';
+  const host = useRef<ComponentRef<typeof View>>(null);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = e.nativeEvent.contentOffset.y;
   };
-  const begin = (y: number) => {
-    pullStart.current = offset.current <= 0 ? y : null;
+  const showPull = (n: number) => {
+    pulled.current = n;
+    setPull(Math.min(PULL_DISTANCE * 1.5, n));
   };
-  const move = (y: number) => {
-    if (pullStart.current == null) return;
-    setPull(Math.max(0, Math.min(PULL_DISTANCE * 1.5, y - pullStart.current)));
-  };
-  const end = (release: boolean) => {
-    if (release && pullStart.current != null && pull >= PULL_DISTANCE) void run();
+  const release = () => {
+    const reached = pulled.current >= PULL_DISTANCE;
     pullStart.current = null;
-    setPull(0);
+    showPull(0);
+    if (reached) void runRef.current();
   };
-  // A mouse drags with pointer events; a finger with touch events, which scrolling does not cancel.
-  const mouse = (e: PointerEvent) => (e.nativeEvent as { pointerType?: string }).pointerType === 'mouse';
+  useEffect(() => {
+    const el = host.current as unknown as HTMLElement | null;
+    if (!web || typeof el?.addEventListener !== 'function') return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const onWheel = (e: WheelEvent) => {
+      if (offset.current > 0 || e.deltaY >= 0) {
+        if (pulled.current > 0) showPull(0);
+        return;
+      }
+      showPull(pulled.current - e.deltaY);
+      clearTimeout(timer);
+      timer = setTimeout(release, 150);
+    };
+    el.addEventListener('wheel', onWheel, { passive: true });
+    return () => {
+      el.removeEventListener('wheel', onWheel);
+      clearTimeout(timer);
+    };
+    // the handlers read refs only
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [web]);
   const webPull = web
     ? {
-        onPointerDown: (e: PointerEvent) => mouse(e) && begin(e.nativeEvent.pageY),
-        onPointerMove: (e: PointerEvent) => mouse(e) && move(e.nativeEvent.pageY),
-        onPointerUp: (e: PointerEvent) => mouse(e) && end(true),
-        onTouchStart: (e: GestureResponderEvent) => begin(e.nativeEvent.pageY),
-        onTouchMove: (e: GestureResponderEvent) => move(e.nativeEvent.pageY),
-        onTouchEnd: () => end(true),
-        onTouchCancel: () => end(false),
+        onTouchStart: (e: GestureResponderEvent) => {
+          pullStart.current = offset.current <= 0 ? e.nativeEvent.pageY : null;
+        },
+        onTouchMove: (e: GestureResponderEvent) => {
+          if (pullStart.current != null) showPull(Math.max(0, e.nativeEvent.pageY - pullStart.current));
+        },
+        onTouchEnd: release,
+        onTouchCancel: () => {
+          pullStart.current = null;
+          showPull(0);
+        },
       }
     : {};
 
   return (
-    <View style={styles.host} {...webPull}>
+    <View ref={host} style={styles.host} {...webPull}>
       {web && (refreshing || pull > 0) ? (
         <View style={[styles.webIndicator, { height: refreshing ? 48 : pull }]} testID="historylist-pull">
           <ActivityIndicator color={colors.primary} animating={refreshing || pull >= PULL_DISTANCE} />
