@@ -16,6 +16,8 @@ import { render } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { resetAdvertState } from './constant/advert';
 import { SaveDetails } from './constant/saveDetails';
+import { pushPort } from './platform/push';
+import type { FakePush } from './platform/push/fake';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const entry = (e: object) => ({ name: 'demo', type: 0, read: 0, lastmessage: 'hi', ...e });
@@ -169,6 +171,16 @@ describe('start-up', () => {
       delete settings.firebaseOptions.android;
     }
   });
+
+  test.each(['android', 'ios'] as const)(
+    'on %s the background push handler is in place before start-up waits for anything',
+    async (platform) => {
+      fakes.setPlatform(platform);
+      const started = startup();
+      expect((pushPort.get() as FakePush).backgroundHandler).toBe(_firebaseMessagingBackgroundHandler);
+      await started;
+    },
+  );
 
   it('on iOS sets the foreground presentation instead of a channel', async () => {
     fakes.setPlatform('ios');

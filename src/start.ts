@@ -126,6 +126,22 @@ function installHostedStandIns() {
 
 const recordFatal = (e: unknown) => quietly(crashReportsPort.get().recordError(e, true));
 
+let backgroundHandlerSet = false;
+/**
+ * The push library registers its background task when it is first used and looks the handler up when a
+ * message wakes the app, so the handler must be in place before start-up waits for anything.
+ */
+function registerBackgroundHandler() {
+  if (backgroundHandlerSet) return;
+  try {
+    pushPort.get().setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+    backgroundHandlerSet = true;
+  } catch (e) {
+    // no default app yet: tried again once the hosted backend is up
+    console.warn('Background push handler not set yet:', e);
+  }
+}
+
 async function startPhone(restore: Promise<void>): Promise<ComponentType> {
   const app = await hostedBackendPort
     .get()
@@ -150,7 +166,7 @@ async function startPhone(restore: Promise<void>): Promise<ComponentType> {
     // a later sign-in brings another user: follow their chat list instead
     onSessionUser(activatelister);
     void Advertgoogle.adstate.initFuture;
-    pushPort.get().setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+    registerBackgroundHandler();
     if (platformName() === 'android') await notificationsPort.get().createChannel(HIGH_IMPORTANCE_CHANNEL);
     else await notificationsPort.get().setForegroundPresentation({ alert: true, badge: true, sound: true });
   } catch (e) {
@@ -163,9 +179,10 @@ async function startPhone(restore: Promise<void>): Promise<ComponentType> {
 async function run(): Promise<ComponentType> {
   // React Native has prepared its UI bindings before this module runs.
   if (!hostedBackendConfigured()) installHostedStandIns();
+  const p = platformName();
+  if (p === 'android' || p === 'ios') registerBackgroundHandler();
   const prefs = await openPrefs();
   const restore = prefs.containsKey('token') ? getdetails() : Promise.resolve();
-  const p = platformName();
   if (p === 'android' || p === 'ios') {
     try {
       return await startPhone(restore);
@@ -218,6 +235,7 @@ export function main(): ComponentType {
 /** Test helper: a new process. */
 export function resetStartup() {
   started = null;
+  backgroundHandlerSet = false;
   stopChatList?.();
   stopChatList = null;
   chatrefs = null;

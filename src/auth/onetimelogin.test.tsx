@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 import { constant } from '../constant/constant';
 import { decrypt, encrypt } from '../constant/encryptstring';
@@ -134,6 +134,31 @@ describe('returning-user sign-in: both roads', () => {
     expect(fakes.prefs.store.getBool('verifynewdevice')).toBeNull();
   });
 
+  test.each(['password', 'biometric'])(
+    'a %s reply that comes after the screen was replaced opens nothing',
+    async (road) => {
+      constant.tfa = false;
+      constant.biometric = road === 'biometric';
+      fakes.setPlatform('android');
+      fakes.biometrics.can = true;
+      let answer: () => void = () => {};
+      const reply = { status: 200, body: JSON.stringify({ success: 1, token: 'new-token', data: {} }) };
+      fakes.http.handler = () => new Promise((resolve) => (answer = () => resolve(reply)));
+      await open();
+      if (road === 'password') {
+        await fireEvent.changeText(screen.getByLabelText('Password'), 'demo1234');
+        await fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
+      }
+      await act(async () => {});
+      expect(paths()).toEqual([road === 'password' ? 'login' : 'biometriclogin']);
+      // another request's refused session opens a fresh returning-user sign-in meanwhile
+      constant.biometric = false;
+      await act(async () => void nav.replaceAll('OnetimeLoginActivity'));
+      await act(async () => answer());
+      expect(names()).toEqual(['OnetimeLoginActivity']);
+    },
+  );
+
   it('LOGIN sends password then user name; an empty password sends nothing', async () => {
     backend({ login: { status: 200, body: { success: 0, message: 'Wrong password' } } });
     await open();
@@ -185,6 +210,13 @@ describe('returning-user sign-in: links, back and layout', () => {
     let back: Promise<boolean>;
     await act(async () => void (back = nav.systemBack()));
     expect(screen.getByText('Do you really want to exit')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Warning' })).toBeOnTheScreen();
+    // "Yes" first, then "No"
+    expect(
+      screen
+        .getAllByRole('button', { name: /^(Yes|No)$/ })
+        .map((b) => within(b).getByText(/.+/).props.children),
+    ).toEqual(['Yes', 'No']);
     await fireEvent.press(screen.getByRole('button', { name: 'No' }));
     await act(async () => void (await back));
     expect(names()).toEqual(['OnetimeLoginActivity']);

@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { Getapicall, Postapicall } from '../apicall/apicall';
 import { constant } from '../constant/constant';
-import { CustomAlertDialogloader } from '../constant/dialogs';
 import { deviceallow } from '../constant/device';
 import { profilepicture } from '../constant/profilepicture';
 import { clearStoredSession } from '../constant/saveDetails';
@@ -19,18 +18,37 @@ import { mailSupport, whatsappSupport } from './support';
 export const BIOMETRIC_REASON = 'Place your finger on the sensor to login';
 
 /** Asks "Do you really want to exit"; resolves true on "Yes", false on "No" or a dismissal. */
-export function showMyDialog(): Promise<boolean> {
-  return new Promise((resolve) => {
-    const dialog = CustomAlertDialogloader('Do you really want to exit', 'Warning', {
-      negativeBtnText: 'No',
-      positiveBtnText: 'Yes',
-      onPostivePressed: () => {
-        nav.remove(dialog.key);
-        resolve(true);
-      },
-    });
-    void dialog.done.then(() => resolve(false));
-  });
+export async function showMyDialog(): Promise<boolean> {
+  const { done } = nav.dialog<boolean>('ExitQuestion', () => <ExitQuestion />, { barrierDismissible: true });
+  return (await done) === true;
+}
+
+function ExitQuestion() {
+  const key = useRouteKey();
+  return (
+    <View style={styles.dialog} accessibilityRole="alert">
+      <Text style={styles.dialogTitle} accessibilityRole="header">
+        Warning
+      </Text>
+      <Text style={styles.dialogText}>Do you really want to exit</Text>
+      <View style={styles.dialogActions}>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.dialogButton}
+          onPress={() => nav.remove(key, true)}
+        >
+          <Text style={styles.dialogButtonText}>Yes</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.dialogButton}
+          onPress={() => nav.remove(key, false)}
+        >
+          <Text style={styles.dialogButtonText}>No</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
 }
 
 function FingerprintIcon({ size = 45 }: { size?: number }) {
@@ -88,8 +106,10 @@ export function Onetimeloginform() {
   const key = useRouteKey();
   const password = useRef('');
 
-  // Replaces this screen: the code screen when two-factor sign-in is on, else the landing page.
+  // Replaces this screen, while it is still open: the code screen when two-factor sign-in is on,
+  // else the landing page.
   const movein = () => {
+    if (!nav.isOpen(key)) return;
     if (constant.tfa) void nav.replaceRoute(key, 'TwoFAcode', { newValue: false, fromSettings: false });
     else void nav.replaceRoute(key, 'LandingPage', { text: '' });
   };
@@ -223,4 +243,18 @@ const styles = StyleSheet.create({
   fingerprint: { width: 45, height: 45, marginRight: 4 },
   issues: { fontWeight: 'bold', fontSize: 15, color: colors.text, marginTop: 8, textAlign: 'center' },
   contact: { color: colors.darkGreen, fontSize: 14, paddingVertical: 6 },
+  dialog: {
+    backgroundColor: colors.white,
+    borderRadius: 4,
+    padding: 24,
+    paddingBottom: 8,
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: 400,
+  },
+  dialogTitle: { fontSize: 20, fontWeight: '600', color: colors.text, marginBottom: 16 },
+  dialogText: { fontSize: 16, color: colors.text },
+  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  dialogButton: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 8 },
+  dialogButtonText: { color: colors.primary, fontSize: 15, fontWeight: '600' },
 });

@@ -96,7 +96,7 @@ const HistoryCard = memo(function HistoryCard({ item, height }: { item: historys
         <Text style={[styles.line, styles.black]} numberOfLines={1}>
           {'New Wallet: ' + item.f_wallet}
         </Text>
-        <Text style={[styles.line, styles.description]} numberOfLines={2}>
+        <Text style={styles.line} numberOfLines={2}>
           {'Description: ' + item.description}
         </Text>
       </View>
@@ -261,11 +261,11 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
   },
-  first: { flexDirection: 'row', alignItems: 'center', height: FIRST_LINE },
+  first: { flexDirection: 'row', alignItems: 'center', minHeight: FIRST_LINE },
   gap: { width: 10 },
   ref: { color: colors.primary, fontSize: 15, lineHeight: 20, flexShrink: 1 },
   lines: { marginLeft: 20, marginTop: 5, rowGap: 5 },
-  line: { color: colors.text, fontSize: 14, lineHeight: LINE, height: LINE },
-  description: { height: 2 * LINE },
+  // no fixed heights: line heights grow with the font scale, and so does the card
+  line: { color: colors.text, fontSize: 14, lineHeight: LINE },
   black: { color: colors.black },
 });

@@ -66,6 +66,16 @@ describe('two-factor code screen', () => {
     expect(cells()).toBe('987654');
   });
 
+  it('a pasted message keeps its first six digits, whatever surrounds them', async () => {
+    await open({ fromSettings: false });
+    const field = screen.getByLabelText('SMS code');
+    // the platform's field cuts a paste to its own length limit before the screen sees it
+    const pasted = 'Code: 123-456. Do not share it.';
+    const cap = field.props.maxLength as number | undefined;
+    await fireEvent.changeText(field, cap == null ? pasted : pasted.slice(0, cap));
+    expect(cells()).toBe('123456');
+  });
+
   it('sign-in mode: the right code replaces the screen with the landing page', async () => {
     await open({ fromSettings: false });
     await typeOnPad(fakes.phoneAuth.lastCode!);

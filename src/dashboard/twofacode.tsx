@@ -166,7 +166,6 @@ export function TwoFAcode({ newValue = false, fromSettings = false }: TwoFAcodeP
             keyboardType="number-pad"
             textContentType="oneTimeCode"
             autoComplete="sms-otp"
-            maxLength={CODE_LENGTH}
             caretHidden
           />
         </View>
