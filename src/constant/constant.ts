@@ -106,7 +106,8 @@ export const kOutline = 0xff2e2e2e;
 export const kDarkBackgroundShadowColour = 0xff1e1e1e;
 export const highlightColor = argb(alpha(0.05), 0xffffff);
 export const softHighlightColor = argb(alpha(0.03), 0xffffff);
-export const shadowColor = argb(alpha(0.87), 0x000000);
+/** Black at 87 %: the palette's fixed 0xDD alpha (255 x 0.87 would round to 0xDE). */
+export const shadowColor = 0xdd000000;
 export const softShadowColor = argb(alpha(0.3), 0x000000);
 /** "#RRGGBBAA" of an ARGB number, for style props. */
 export const cssColor = (c: number) =>

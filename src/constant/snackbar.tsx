@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
 import { deviceallow } from './device';
 import { nav, type SnackbarEntry } from '../nav/nav';
 import { toastPort } from '../platform/toast';
@@ -37,12 +38,22 @@ export const Snackbar = {
   ALPHABET,
 };
 
+/** A white person: head and shoulders. */
+function PersonIcon({ size = 22 }: { size?: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Circle cx={12} cy={8} r={4} fill={colors.white} />
+      <Path d="M4 20c0-4 3.6-6 8-6s8 2 8 6v1H4z" fill={colors.white} />
+    </Svg>
+  );
+}
+
 export function SnackbarView({ entry }: { entry: SnackbarEntry }) {
   return (
     <View style={styles.bar} accessibilityRole="alert" testID="snackbar">
-      <Text style={styles.icon} accessibilityElementsHidden importantForAccessibility="no">
-        {'\u{1F464}'}
-      </Text>
+      <View style={styles.icon} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <PersonIcon />
+      </View>
       <View style={styles.texts}>
         <Text style={styles.title}>{entry.title}</Text>
         <Text style={styles.message}>{entry.message}</Text>
@@ -66,7 +77,7 @@ const styles = StyleSheet.create({
     maxWidth: 640,
     width: '95%',
   },
-  icon: { color: colors.white, fontSize: 20, marginRight: 12 },
+  icon: { marginRight: 12 },
   texts: { flex: 1 },
   title: { color: colors.white, fontWeight: 'bold', fontSize: 15 },
   message: { color: colors.white, fontSize: 14, marginTop: 2 },

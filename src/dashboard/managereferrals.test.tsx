@@ -115,13 +115,20 @@ describe('referral earnings page', () => {
     expect(fakes.share.shared).toEqual([{ text: 'ada obi', subject: 'Quenlo' }]);
   });
 
-  it('where the platform has no share sheet the text is copied and the user told', async () => {
+  test.each<[string, 'copied' | Error, string]>([
+    ['has no share sheet, the text is copied', 'copied', 'Copied to the clipboard'],
+    [
+      'can neither share nor copy',
+      new Error('Sharing is not available'),
+      'Sharing is not available on this device',
+    ],
+  ])('where the platform %s and the user told', async (_w, answer, told) => {
     services('hang');
-    fakes.share.answer = 'copied';
+    fakes.share.answer = answer;
     await host(ManageReferrals);
     await fireEvent.press(shareButtons()[1]);
     await flush();
-    expect(nav.snackbar?.message).toBe('Copied to the clipboard');
+    expect(nav.snackbar?.message).toBe(told);
   });
 
   test.each([

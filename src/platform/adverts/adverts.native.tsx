@@ -26,10 +26,19 @@ export function createAdverts(): Adverts {
       const ad = SdkInterstitial.createForAdRequest(unitId, {});
       const offs: (() => void)[] = [];
       const off = () => offs.splice(0).forEach((f) => f());
+      // once shown, the SDK's error event is a failure to show, not a failed load; one outcome per show
+      let onShown: ((outcome: { error: unknown } | null) => void) | null = null;
       const wrapped: InterstitialAd = {
         show(callbacks) {
-          offs.push(ad.addAdEventListener(AdEventType.CLOSED, () => callbacks.onDismissed()));
-          ad.show().catch((e: unknown) => callbacks.onFailedToShow(e));
+          let settled = false;
+          onShown = (outcome) => {
+            if (settled) return;
+            settled = true;
+            if (outcome) callbacks.onFailedToShow(outcome.error);
+            else callbacks.onDismissed();
+          };
+          offs.push(ad.addAdEventListener(AdEventType.CLOSED, () => onShown?.(null)));
+          ad.show().catch((e: unknown) => onShown?.({ error: e }));
         },
         dispose: () => {
           off();
@@ -39,6 +48,7 @@ export function createAdverts(): Adverts {
       offs.push(
         ad.addAdEventListener(AdEventType.LOADED, () => cb.onLoaded(wrapped)),
         ad.addAdEventListener(AdEventType.ERROR, (e) => {
+          if (onShown) return onShown({ error: e });
           off();
           cb.onFailed(e);
         }),

@@ -17,7 +17,10 @@ export const createShare = (): Share => ({
         if ((e as { name?: string })?.name === 'AbortError') return 'shared';
       }
     }
-    await n?.clipboard?.writeText?.(text);
+    // Without a clipboard either (an insecure page, say) nothing was shared: say so.
+    const clipboard = n?.clipboard;
+    if (!clipboard?.writeText) throw new Error('Sharing is not available');
+    await clipboard.writeText(text);
     return 'copied';
   },
 });
