@@ -4,7 +4,7 @@ import { encrypt } from '../constant/encryptstring';
 import { nav } from '../nav/nav';
 import { httpPort, type HttpRequest } from '../platform/http';
 import { launcherPort } from '../platform/launcher';
-import { openPrefs } from '../platform/prefs';
+import { openPrefs, type PrefStore } from '../platform/prefs';
 import { settings } from '../settings';
 import { parseURL, parseURL2 } from './urls';
 
@@ -62,6 +62,64 @@ function session(showLoader: boolean) {
 const connectionError = (title: string) =>
   CustomAlertDialogloader('Connection Error', title, { negativeBtnText: 'Continue' });
 
+const toReturningUser = () => void nav.replaceAll(RETURNING_USER);
+
+/** What sets one helper apart; the course of a request is the same for all five. */
+interface Course {
+  showLoader: boolean;
+  method: 'GET' | 'POST';
+  /** Built inside the course, so a bad address takes the exception road. */
+  url: () => URL;
+  headers: (h: ReturnType<typeof commonHeaders>) => [string, string][];
+  form?: Form;
+  /** Decode before looking at the status, so a body that is not JSON takes the exception road. */
+  decodeFirst?: boolean;
+  before?: () => unknown;
+  onReply: (reply: Reply) => unknown;
+  onUnauthorized?: () => void;
+  /** Title of the "Connection Error" dialog; null shows none. */
+  connectionErrorTitle: string | null;
+  noInternet: boolean;
+}
+
+/** Sends one request and handles every outcome; the loader, if shown, closes exactly once. */
+async function course(c: Course): Promise<void> {
+  const s = session(c.showLoader);
+  try {
+    await c.before?.();
+    const res = await send(c.method, c.url(), c.headers(commonHeaders()), c.form);
+    const early = c.decodeFirst ? decode(res.body) : null;
+    s.closeLoader();
+    if (res.status === 200) await c.onReply(early ?? decode(res.body));
+    else if (res.status === 401 || res.status === 403) (c.onUnauthorized ?? toReturningUser)();
+    else if (c.connectionErrorTitle != null) connectionError(c.connectionErrorTitle);
+  } catch {
+    s.closeLoader();
+    if (c.noInternet) showNoInternet();
+  }
+}
+
+/** Keeps the last reply's data and message (Getapicall also keeps the whole reply). */
+function keepLastReply(reply: Reply, data: Json | undefined = reply.data) {
+  constant.serverdata = data;
+  constant.servermessage = messageOf(reply);
+}
+
+/** A sign-in success carries the new session token: kept in memory and, enciphered, in the store. */
+async function keepToken(prefs: PrefStore, token: string) {
+  constant.token = token;
+  await prefs.setString('token', encrypt(token));
+}
+
+const usableToken = (t: unknown): t is string => typeof t === 'string' && t !== '';
+
+/** A sign-in success without a usable token is refused; nothing is stored. */
+function refuseSignIn(title: string) {
+  CustomAlertDialogloader('Sign-in failed: the server sent no session. Please try again.', title, {
+    negativeBtnText: 'Continue',
+  });
+}
+
 export interface GetSwitches {
   fail?: boolean;
   loade?: boolean;
@@ -76,67 +134,49 @@ export function Getapicall(
   switches: GetSwitches = {},
 ): Promise<void> {
   const { fail = true, loade = true, nointernet = true, servererror = true } = switches;
-  const s = session(loade);
-  const run = async () => {
-    try {
-      const prefs = await openPrefs();
-      const h = commonHeaders();
-      const res = await send('GET', parseURL2(path), [
-        ['version', h.version],
-        ['device', h.device],
-        ['Access-Control-Allow-Origin', '*'],
-        ['content-type', 'application/json'],
-        ['accept', 'application/json'],
-        ['authorization', h.bearer],
-      ]);
-      if (res.status === 200) {
-        s.closeLoader();
-        const reply = decode(res.body);
-        constant.cmddetails = reply;
-        constant.serverdata = reply.data;
-        constant.servermessage = messageOf(reply);
-        if (reply.success === 1) {
-          if (path === 'biometriclogin') {
-            if (typeof reply.token !== 'string' || reply.token === '') {
-              if (fail) refuseSignIn('Error');
-              return;
-            }
-            constant.token = reply.token;
-            await prefs.setString('token', encrypt(reply.token));
-          }
-          callback(reply.data);
-        } else if (reply.success === 5) {
-          CustomAlertDialogloader(constant.servermessage, 'Update Required', {
-            negativeBtnText: 'ok',
-            positiveBtnText: 'Update Now',
-            onPostivePressed: () => void launcherPort.get().open(settings.storePage),
-          });
-        } else if (fail) {
-          CustomAlertDialogloader(constant.servermessage, 'Error', { negativeBtnText: 'Continue' });
-        }
-      } else if (res.status === 401 || res.status === 403) {
-        s.closeLoader();
+  let prefs: PrefStore;
+  return course({
+    showLoader: loade,
+    method: 'GET',
+    url: () => parseURL2(path),
+    headers: (h) => [
+      ['version', h.version],
+      ['device', h.device],
+      ['Access-Control-Allow-Origin', '*'],
+      ['content-type', 'application/json'],
+      ['accept', 'application/json'],
+      ['authorization', h.bearer],
+    ],
+    before: async () => (prefs = await openPrefs()),
+    onReply: async (reply) => {
+      constant.cmddetails = reply;
+      keepLastReply(reply);
+      if (reply.success === 1) {
         if (path === 'biometriclogin') {
-          CustomAlertDialogloader('Kindly Login with password', 'Error', { negativeBtnText: 'Continue' });
-        } else {
-          void nav.replaceAll(RETURNING_USER);
+          if (!usableToken(reply.token)) {
+            if (fail) refuseSignIn('Error');
+            return;
+          }
+          await keepToken(prefs, reply.token);
         }
-      } else {
-        s.closeLoader();
-        if (servererror) connectionError('Error');
+        callback(reply.data);
+      } else if (reply.success === 5) {
+        CustomAlertDialogloader(constant.servermessage, 'Update Required', {
+          negativeBtnText: 'ok',
+          positiveBtnText: 'Update Now',
+          onPostivePressed: () => void launcherPort.get().open(settings.storePage),
+        });
+      } else if (fail) {
+        CustomAlertDialogloader(constant.servermessage, 'Error', { negativeBtnText: 'Continue' });
       }
-    } catch {
-      s.closeLoader();
-      if (nointernet) showNoInternet();
-    }
-  };
-  return run();
-}
-
-/** A sign-in success without a usable token is refused; nothing is stored. */
-function refuseSignIn(title: string) {
-  CustomAlertDialogloader('Sign-in failed: the server sent no session. Please try again.', title, {
-    negativeBtnText: 'Continue',
+    },
+    onUnauthorized:
+      path === 'biometriclogin'
+        ? () =>
+            CustomAlertDialogloader('Kindly Login with password', 'Error', { negativeBtnText: 'Continue' })
+        : undefined,
+    connectionErrorTitle: servererror ? 'Error' : null,
+    noInternet: nointernet,
   });
 }
 
@@ -147,54 +187,39 @@ export function Postapicall(
   form: Form,
   callback: (data: Json | undefined) => void,
 ): Promise<void> {
-  const s = session(true);
-  const run = async () => {
-    try {
-      const prefs = await openPrefs();
-      const h = commonHeaders();
-      const res = await send(
-        'POST',
-        parseURL(path),
-        [
-          ['Access-Control-Allow-Origin', '*'],
-          ['version', h.version],
-          ['device', h.device],
-        ],
-        form,
-      );
-      const reply = decode(res.body);
-      if (res.status === 200) {
-        s.closeLoader();
-        constant.serverdata = reply.data;
-        constant.servermessage = messageOf(reply);
-        if (reply.success === 1) {
-          if (keepsToken(path)) {
-            if (typeof reply.token !== 'string' || reply.token === '') {
-              refuseSignIn(title);
-              return;
-            }
-            constant.token = reply.token;
-            await prefs.setString('token', encrypt(reply.token));
+  let prefs: PrefStore;
+  return course({
+    showLoader: true,
+    method: 'POST',
+    url: () => parseURL(path),
+    headers: (h) => [
+      ['Access-Control-Allow-Origin', '*'],
+      ['version', h.version],
+      ['device', h.device],
+    ],
+    form,
+    decodeFirst: true,
+    before: async () => (prefs = await openPrefs()),
+    onReply: async (reply) => {
+      keepLastReply(reply);
+      if (reply.success === 1) {
+        if (keepsToken(path)) {
+          if (!usableToken(reply.token)) {
+            refuseSignIn(title);
+            return;
           }
-          callback(reply.data);
-        } else if (reply.success === 2) {
-          void nav.replaceAll(NEW_DEVICE);
-        } else {
-          CustomAlertDialogloader(messageOf(reply), title, { negativeBtnText: 'Continue' });
+          await keepToken(prefs, reply.token);
         }
-      } else if (res.status === 401 || res.status === 403) {
-        s.closeLoader();
-        void nav.replaceAll(RETURNING_USER);
+        callback(reply.data);
+      } else if (reply.success === 2) {
+        void nav.replaceAll(NEW_DEVICE);
       } else {
-        s.closeLoader();
-        connectionError(title);
+        CustomAlertDialogloader(messageOf(reply), title, { negativeBtnText: 'Continue' });
       }
-    } catch {
-      s.closeLoader();
-      showNoInternet();
-    }
-  };
-  return run();
+    },
+    connectionErrorTitle: title,
+    noInternet: true,
+  });
 }
 
 /** Form POST with token for account changes; empties the purchase recipient and promo code first. */
@@ -204,49 +229,35 @@ export function Posttokenapicall(
   callback: (data: Json | undefined) => void,
   { loade = true }: { loade?: boolean } = {},
 ): Promise<void> {
-  const s = session(loade);
-  const run = async () => {
-    try {
+  return course({
+    showLoader: loade,
+    method: 'POST',
+    url: () => parseURL(path),
+    headers: (h) => [
+      ['Access-Control-Allow-Origin', '*'],
+      ['version', h.version],
+      ['device', h.device],
+      ['authorization', h.bearer],
+    ],
+    form,
+    before: () => {
       constant.recipientphone = '';
       constant.promocode = '0';
-      const h = commonHeaders();
-      const res = await send(
-        'POST',
-        parseURL(path),
-        [
-          ['Access-Control-Allow-Origin', '*'],
-          ['version', h.version],
-          ['device', h.device],
-          ['authorization', h.bearer],
-        ],
-        form,
-      );
-      if (res.status === 200) {
-        s.closeLoader();
-        const reply = decode(res.body);
-        constant.serverdata = reply.data;
-        constant.servermessage = messageOf(reply);
-        if (reply.success === 1) callback(reply.data);
-        else if (reply.success === 2) void nav.replaceAll(NEW_DEVICE);
-        else {
-          const dialog = CustomAlertDialogloader(constant.servermessage, 'Opps!!', {
-            positiveBtnText: 'OK',
-            onPostivePressed: () => nav.remove(dialog.key),
-          });
-        }
-      } else if (res.status === 401 || res.status === 403) {
-        s.closeLoader();
-        void nav.replaceAll(RETURNING_USER);
-      } else {
-        s.closeLoader();
-        connectionError('Error');
+    },
+    onReply: (reply) => {
+      keepLastReply(reply);
+      if (reply.success === 1) callback(reply.data);
+      else if (reply.success === 2) void nav.replaceAll(NEW_DEVICE);
+      else {
+        const dialog = CustomAlertDialogloader(constant.servermessage, 'Opps!!', {
+          positiveBtnText: 'OK',
+          onPostivePressed: () => nav.remove(dialog.key),
+        });
       }
-    } catch {
-      s.closeLoader();
-      showNoInternet();
-    }
-  };
-  return run();
+    },
+    connectionErrorTitle: 'Error',
+    noInternet: true,
+  });
 }
 
 /** Form POST with token for purchase orders; code 1 hands the whole reply to the callback. */
@@ -256,80 +267,48 @@ export function Payapicall(
   showLoader: boolean,
   callback: (reply: Reply) => void,
 ): Promise<void> {
-  const s = session(showLoader);
-  const run = async () => {
-    try {
-      const h = commonHeaders();
-      const res = await send(
-        'POST',
-        parseURL(path),
-        [
-          ['version', h.version],
-          ['device', h.device],
-          ['Access-Control-Allow-Origin', '*'],
-          ['authorization', h.bearer],
-        ],
-        form,
-      );
-      if (res.status === 200) {
-        s.closeLoader();
-        const reply = decode(res.body);
-        constant.serverdata = reply.data;
-        constant.servermessage = messageOf(reply);
-        if (reply.success === 1) callback(reply);
-        else if (reply.success === 2) void nav.replaceAll(NEW_DEVICE);
-        else CustomAlertDialogloader(constant.servermessage, 'Opps !', { negativeBtnText: 'Retry' });
-      } else if (res.status === 401 || res.status === 403) {
-        s.closeLoader();
-        void nav.replaceAll(RETURNING_USER);
-      } else {
-        s.closeLoader();
-        connectionError('Error');
-      }
-    } catch {
-      s.closeLoader();
-      showNoInternet();
-    }
-  };
-  return run();
+  return course({
+    showLoader,
+    method: 'POST',
+    url: () => parseURL(path),
+    headers: (h) => [
+      ['version', h.version],
+      ['device', h.device],
+      ['Access-Control-Allow-Origin', '*'],
+      ['authorization', h.bearer],
+    ],
+    form,
+    onReply: (reply) => {
+      keepLastReply(reply);
+      if (reply.success === 1) callback(reply);
+      else if (reply.success === 2) void nav.replaceAll(NEW_DEVICE);
+      else CustomAlertDialogloader(constant.servermessage, 'Opps !', { negativeBtnText: 'Retry' });
+    },
+    connectionErrorTitle: 'Error',
+    noInternet: true,
+  });
 }
 
 /** Checks an account, meter or card number before a purchase. */
 export function Validateapicall(form: Form, callback: (data: Json | undefined) => void): Promise<void> {
-  const s = session(true);
-  const run = async () => {
-    try {
-      const h = commonHeaders();
-      const res = await send(
-        'POST',
-        parseURL('validate'),
-        [
-          ['version', h.version],
-          ['device', h.device],
-          ['Access-Control-Allow-Origin', '*'],
-          ['accept', 'application/json'],
-          ['authorization', h.bearer],
-        ],
-        form,
-      );
-      if (res.status === 200) {
-        s.closeLoader();
-        const reply = decode(res.body);
-        constant.serverdata = reply;
-        constant.servermessage = messageOf(reply);
-        if (reply.success === 1) callback(reply.data);
-        else CustomAlertDialogloader(messageOf(reply), 'Validation Error', { negativeBtnText: 'Continue' });
-      } else if (res.status === 401 || res.status === 403) {
-        s.closeLoader();
-        void nav.replaceAll(RETURNING_USER);
-      } else {
-        s.closeLoader();
-        connectionError('Error');
-      }
-    } catch {
-      s.closeLoader();
-      showNoInternet();
-    }
-  };
-  return run();
+  return course({
+    showLoader: true,
+    method: 'POST',
+    url: () => parseURL('validate'),
+    headers: (h) => [
+      ['version', h.version],
+      ['device', h.device],
+      ['Access-Control-Allow-Origin', '*'],
+      ['accept', 'application/json'],
+      ['authorization', h.bearer],
+    ],
+    form,
+    onReply: (reply) => {
+      keepLastReply(reply, reply);
+      if (reply.success === 1) callback(reply.data);
+      else CustomAlertDialogloader(messageOf(reply), 'Validation Error', { negativeBtnText: 'Continue' });
+    },
+    connectionErrorTitle: 'Error',
+    noInternet: true,
+  });
 }
