@@ -1,3 +1,4 @@
+import { showMyDialog } from '../constant/exitquestion';
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
@@ -16,40 +17,6 @@ import { useWide } from './authscaffold';
 import { mailSupport, whatsappSupport } from './support';
 
 export const BIOMETRIC_REASON = 'Place your finger on the sensor to login';
-
-/** Asks "Do you really want to exit"; resolves true on "Yes", false on "No" or a dismissal. */
-export async function showMyDialog(): Promise<boolean> {
-  const { done } = nav.dialog<boolean>('ExitQuestion', () => <ExitQuestion />, { barrierDismissible: true });
-  return (await done) === true;
-}
-
-function ExitQuestion() {
-  const key = useRouteKey();
-  return (
-    <View style={styles.dialog} accessibilityRole="alert">
-      <Text style={styles.dialogTitle} accessibilityRole="header">
-        Warning
-      </Text>
-      <Text style={styles.dialogText}>Do you really want to exit</Text>
-      <View style={styles.dialogActions}>
-        <Pressable
-          accessibilityRole="button"
-          style={styles.dialogButton}
-          onPress={() => nav.remove(key, true)}
-        >
-          <Text style={styles.dialogButtonText}>Yes</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          style={styles.dialogButton}
-          onPress={() => nav.remove(key, false)}
-        >
-          <Text style={styles.dialogButtonText}>No</Text>
-        </Pressable>
-      </View>
-    </View>
-  );
-}
 
 function FingerprintIcon({ size = 45 }: { size?: number }) {
   return (
@@ -243,18 +210,4 @@ const styles = StyleSheet.create({
   fingerprint: { width: 45, height: 45, marginRight: 4 },
   issues: { fontWeight: 'bold', fontSize: 15, color: colors.text, marginTop: 8, textAlign: 'center' },
   contact: { color: colors.darkGreen, fontSize: 14, paddingVertical: 6 },
-  dialog: {
-    backgroundColor: colors.white,
-    borderRadius: 4,
-    padding: 24,
-    paddingBottom: 8,
-    alignSelf: 'center',
-    width: '100%',
-    maxWidth: 400,
-  },
-  dialogTitle: { fontSize: 20, fontWeight: '600', color: colors.text, marginBottom: 16 },
-  dialogText: { fontSize: 16, color: colors.text },
-  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  dialogButton: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 8 },
-  dialogButtonText: { color: colors.primary, fontSize: 15, fontWeight: '600' },
 });

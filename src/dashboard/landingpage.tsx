@@ -1,8 +1,9 @@
+import { showMyDialog } from '../constant/exitquestion';
 import { useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { colors } from '../constant/theme';
-import { nav, screenComponent } from '../nav/nav';
-import { useBackGuard, useRouteKey } from '../nav/NavHost';
+import { screenComponent } from '../nav/nav';
+import { useBackGuard } from '../nav/NavHost';
 import { isPhone } from '../platform/identity';
 import { launcherPort } from '../platform/launcher';
 import { settings } from '../settings';
@@ -21,40 +22,6 @@ export async function _launchURL() {
   const launcher = launcherPort.get();
   if (!(await launcher.canOpen(url))) throw new Error('Could not launch ' + url);
   await launcher.open(url);
-}
-
-/** The exit question; true when the user chose to leave. */
-export async function showMyDialog(): Promise<boolean> {
-  const { done } = nav.dialog<boolean>('ExitQuestion', () => <ExitQuestion />, { barrierDismissible: true });
-  return (await done) === true;
-}
-
-function ExitQuestion() {
-  const key = useRouteKey();
-  return (
-    <View style={styles.dialog} accessibilityRole="alert">
-      <Text style={styles.dialogTitle} accessibilityRole="header">
-        Warning
-      </Text>
-      <Text style={styles.dialogText}>Do you really want to exit</Text>
-      <View style={styles.dialogActions}>
-        <Pressable
-          accessibilityRole="button"
-          style={styles.dialogButton}
-          onPress={() => nav.remove(key, true)}
-        >
-          <Text style={styles.dialogButtonText}>Yes</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          style={styles.dialogButton}
-          onPress={() => nav.remove(key, false)}
-        >
-          <Text style={styles.dialogButtonText}>No</Text>
-        </Pressable>
-      </View>
-    </View>
-  );
 }
 
 /**
@@ -101,18 +68,4 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 60 },
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
-  dialog: {
-    backgroundColor: colors.white,
-    borderRadius: 4,
-    padding: 24,
-    paddingBottom: 8,
-    alignSelf: 'center',
-    width: '100%',
-    maxWidth: 400,
-  },
-  dialogTitle: { fontSize: 20, fontWeight: '600', color: colors.text, marginBottom: 16 },
-  dialogText: { fontSize: 16, color: colors.text },
-  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  dialogButton: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 8 },
-  dialogButtonText: { color: colors.primary, fontSize: 15, fontWeight: '600' },
 });
