@@ -4,27 +4,16 @@ import { Dimensions, Text } from 'react-native';
 import { nav, registerScreen } from '../nav/nav';
 import { NavHost } from '../nav/NavHost';
 import { fakes } from '../platform/fakes';
-import type { HttpRequest, HttpResponse } from '../platform/http';
+import { scriptBackend, sentTo, type ScriptedReply } from '../platform/http/fake';
 import './register';
 
-export type Reply = HttpResponse | { json: object } | Error;
+export type Reply = ScriptedReply;
 
-/** Answers each backend path (the last segment of the address) from the table; unknown paths get 404. */
-export function backend(table: Record<string, Reply | ((req: HttpRequest) => Reply)>) {
-  fakes.http.handler = (req) => {
-    const path = new URL(req.url).pathname.split('/').pop() ?? '';
-    const entry = table[path];
-    const r = typeof entry === 'function' ? entry(req) : entry;
-    if (r == null) return { status: 404, body: '' };
-    if (r instanceof Error) throw r;
-    if ('json' in r) return { status: 200, body: JSON.stringify(r.json) };
-    return r;
-  };
-}
+/** Answers each backend path (the part after the API base) from the table; unknown paths get 404. */
+export const backend = (table: Parameters<typeof scriptBackend>[1]) => scriptBackend(fakes.http, table);
 
 /** The requests sent to one backend path. */
-export const sent = (path: string) =>
-  fakes.http.requests.filter((r) => new URL(r.url).pathname.split('/').pop() === path);
+export const sent = (path: string) => sentTo(fakes.http, path);
 
 /** Stand-ins for the screens the sign-in roads open. */
 export function registerDestinations() {

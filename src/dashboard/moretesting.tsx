@@ -5,26 +5,15 @@ import { Text } from 'react-native';
 import { nav, registerScreen } from '../nav/nav';
 import { NavHost } from '../nav/NavHost';
 import { fakes } from '../platform/fakes';
-import type { HttpRequest } from '../platform/http';
+import { scriptBackend, sentTo, type ScriptedReply } from '../platform/http/fake';
 
-export type Reply = { json: unknown } | { status: number; body?: string } | Error | 'hang';
+export type Reply = ScriptedReply;
 
-const pathOf = (url: string) => new URL(url).pathname.split('/').pop() ?? '';
+/** Answers each backend path (the part after the API base) from the table; unknown paths get 404. */
+export const backend = (table: Parameters<typeof scriptBackend>[1]) => scriptBackend(fakes.http, table);
 
-/** Answers each backend path (last segment of the address) from the table; others get 404. */
-export function backend(table: Record<string, Reply | ((req: HttpRequest) => Reply)>) {
-  fakes.http.handler = (req) => {
-    const entry = table[pathOf(req.url)];
-    const r = typeof entry === 'function' ? entry(req) : entry;
-    if (r == null) return { status: 404, body: '' };
-    if (r === 'hang') return new Promise(() => {});
-    if (r instanceof Error) throw r;
-    if ('json' in r) return { status: 200, body: JSON.stringify(r.json) };
-    return { status: r.status, body: r.body ?? '' };
-  };
-}
-
-export const sent = (path: string) => fakes.http.requests.filter((r) => pathOf(r.url) === path);
+/** The requests sent to one backend path. */
+export const sent = (path: string) => sentTo(fakes.http, path);
 
 /** Stand-ins that show their name and props, for the screens the pages open by name. */
 export function registerStubs(names: string[]) {
