@@ -14,7 +14,7 @@ import { useBackGuard, useRouteKey } from '../nav/NavHost';
 import { UpgradeAlert } from '../platform/appupdate/prompt';
 import { biometricsPort } from '../platform/biometrics';
 import { useWide } from './authscaffold';
-import { mailSupport, whatsappSupport } from './support';
+import { SupportContacts } from './support';
 
 export const BIOMETRIC_REASON = 'Place your finger on the sensor to login';
 
@@ -138,15 +138,7 @@ export function Onetimeloginform() {
           <Submibutton label="LOGIN" onPressed={login} />
         </View>
       </View>
-      <Text style={styles.issues}>Do you have issue(s)?</Text>
-      <View style={styles.linkRow}>
-        <Pressable accessibilityRole="link" onPress={() => void mailSupport(constant.user_name)}>
-          <Text style={styles.contact}>Contact us via email</Text>
-        </Pressable>
-        <Pressable accessibilityRole="link" onPress={() => void whatsappSupport(constant.user_name)}>
-          <Text style={styles.contact}>Contact us via Whatsapp</Text>
-        </Pressable>
-      </View>
+      <SupportContacts />
     </Form>
   );
 }
@@ -186,6 +178,7 @@ export function OnetimeLoginActivity() {
 }
 
 const styles = StyleSheet.create({
+  linkRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
   page: { flex: 1, backgroundColor: colors.darkGreen },
   row: { flexDirection: 'row' },
   flex: { flex: 1 },
@@ -203,11 +196,8 @@ const styles = StyleSheet.create({
   greeting: { alignItems: 'center' },
   welcome: { color: colors.white, fontSize: 24, fontWeight: 'bold', marginTop: 14, textAlign: 'center' },
   greetingLine: { color: colors.white, fontSize: 15, marginTop: 6, textAlign: 'center' },
-  linkRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
   logout: { color: colors.error, fontSize: 14, paddingVertical: 6 },
   forgot: { color: colors.grey, fontSize: 14, paddingVertical: 6 },
   loginRow: { flexDirection: 'row', alignItems: 'center' },
   fingerprint: { width: 45, height: 45, marginRight: 4 },
-  issues: { fontWeight: 'bold', fontSize: 15, color: colors.text, marginTop: 8, textAlign: 'center' },
-  contact: { color: colors.darkGreen, fontSize: 14, paddingVertical: 6 },
 });

@@ -10,7 +10,7 @@ import { nav } from '../nav/nav';
 import { useRouteKey } from '../nav/NavHost';
 import { openPrefs } from '../platform/prefs';
 import { AuthScaffold } from './authscaffold';
-import { mailSupport, whatsappSupport } from './support';
+import { SupportContacts } from './support';
 import { profilepicture } from '../constant/profilepicture';
 
 /** Marks the device as waiting for its code (the splash opens this screen again while it is). */
@@ -88,15 +88,7 @@ export function Verifynewdeviceform() {
         </Pressable>
       </View>
       <Submibutton label="VERIFY" onPressed={_login} />
-      <Text style={styles.issues}>Do you have issue(s)?</Text>
-      <View style={styles.contactRow}>
-        <Pressable accessibilityRole="link" onPress={() => void mailSupport(constant.user_name)}>
-          <Text style={styles.contact}>Contact us via email</Text>
-        </Pressable>
-        <Pressable accessibilityRole="link" onPress={() => void whatsappSupport(constant.user_name)}>
-          <Text style={styles.contact}>Contact us via Whatsapp</Text>
-        </Pressable>
-      </View>
+      <SupportContacts gap={10} />
     </Form>
   );
 }
@@ -115,7 +107,4 @@ const styles = StyleSheet.create({
   panelText: { color: colors.white, textAlign: 'center', fontSize: 16, marginTop: 16 },
   logoutRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
   logout: { color: colors.error, fontSize: 14, paddingVertical: 6 },
-  issues: { fontWeight: 'bold', fontSize: 15, color: colors.text, textAlign: 'center', marginTop: 8 },
-  contactRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
-  contact: { color: colors.darkGreen, fontSize: 14, paddingVertical: 6 },
 });
