@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
+import { useTimeouts } from './usetimeouts';
 import { Pressable } from 'react-native';
 import { clipboardPort } from '../platform/clipboard';
 import { CheckCircleIcon, CopyIcon } from './icons';
@@ -15,25 +16,14 @@ export interface CopyProps {
 /** A 15-wide copy icon: a tap copies `text` and shows a check mark for 3 seconds. */
 export function Copy({ text, color = '#000' }: CopyProps) {
   const [copied, setCopied] = useState(false);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const set = timers.current;
-    return () => {
-      for (const t of set) clearTimeout(t);
-      set.clear();
-    };
-  }, []);
+  const later = useTimeouts();
   const tap = () => {
     void clipboardPort
       .get()
       .setText(text)
       .catch(() => undefined);
     setCopied(true);
-    const t = setTimeout(() => {
-      timers.current.delete(t);
-      setCopied(false);
-    }, 3000);
-    timers.current.add(t);
+    later(() => setCopied(false), 3000);
   };
   return (
     <Pressable

@@ -11,6 +11,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { AdBanner } from '../constant/advert';
+import { useTimeouts } from '../constant/usetimeouts';
 import { constant } from '../constant/constant';
 import { deviceallow } from '../constant/device';
 import { CustomAlertDialogloader } from '../constant/dialogs';
@@ -61,14 +62,7 @@ const COPY = 'Copy TLV Account';
 export function Homeboard({ keys }: { keys: BoardKeys }) {
   const controller = useRef(put(Homeboardcontroller)).current;
   const [copytext, setCopytext] = useState(COPY);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const set = timers.current;
-    return () => {
-      for (const t of set) clearTimeout(t);
-      set.clear();
-    };
-  }, []);
+  const later = useTimeouts();
 
   const copyaccount = () => {
     void clipboardPort.get().setText(constant.account_number);
@@ -78,11 +72,7 @@ export function Homeboard({ keys }: { keys: BoardKeys }) {
       { negativeBtnText: 'Noted' },
     );
     setCopytext('Copied!');
-    const t = setTimeout(() => {
-      timers.current.delete(t);
-      setCopytext(COPY);
-    }, 3000);
-    timers.current.add(t);
+    later(() => setCopytext(COPY), 3000);
   };
 
   const [wallet, account, market, fund, commission] = keys;
