@@ -5,6 +5,7 @@ import { createCipheriv } from 'node:crypto';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import { after, afterEach } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -248,4 +249,35 @@ export async function freshPage({
 /** True once the app has asked to open the screen `name`, whether or not that screen is built yet. */
 export function asked(messages, name) {
   return messages.some((m) => m.includes(`registered as "${name}"`));
+}
+
+// ---------- common steps of the specs ----------
+
+/** The splash screen's button text. */
+export const SPLASH = 'Improved Experience!';
+
+/**
+ * Per-spec page bookkeeping: returns an opener like `freshPage` whose contexts close after each test,
+ * when the devserver is also reset; the browser closes after the file.
+ */
+export function trackPages() {
+  let open = [];
+  afterEach(async () => {
+    await Promise.all(open.map((c) => c.close()));
+    open = [];
+    await control('reset');
+  });
+  after(closeBrowser);
+  return async (opts) => {
+    const opened = await freshPage(opts);
+    open.push(opened.context);
+    return opened;
+  };
+}
+
+/** On a page with the fake clock: waits for the splash, lets its ten seconds pass, then lets time run. */
+export async function passSplash(p) {
+  await p.getByText(SPLASH).waitFor();
+  await p.clock.fastForward(10_000);
+  await p.clock.resume();
 }

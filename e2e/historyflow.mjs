@@ -1,8 +1,7 @@
 // The road to the transaction list in the browser, shared by the list's spec and its bench section: the
 // demo user with `count` generated records signs in at a wide, tall window, where the home page lists them.
-import { control, freshPage } from './harness.mjs';
+import { control, freshPage, passSplash } from './harness.mjs';
 
-export const SPLASH = 'Improved Experience!';
 export const ROW = /^Reference : /;
 export const WIDE = { width: 1280, height: 900 };
 
@@ -15,17 +14,16 @@ export async function records(apiUrl) {
 
 /**
  * Opens the app at a wide window and stops on the password sign-in with the fields filled; `login()`
- * presses the button. Resolves with { page, context, console, login }.
+ * presses the button. Resolves with { page, context, console, login }. `open` makes the page (a spec's
+ * tracked opener; `freshPage` by default).
  */
-export async function signInReady(count, viewport = WIDE) {
+export async function signInReady(count, viewport = WIDE, open = freshPage) {
   // the web build sends an empty device header; trusting it skips the device code
   await control('trust-device', { device: '' });
   await control('transactions', { count });
-  const opened = await freshPage({ clock: true, viewport, prefs: { intro: true, intro3: true } });
+  const opened = await open({ clock: true, viewport, prefs: { intro: true, intro3: true } });
   const p = opened.page;
-  await p.getByText(SPLASH).waitFor();
-  await p.clock.fastForward(10_000);
-  await p.clock.resume();
+  await passSplash(p);
   await p.getByPlaceholder('Enter your username').filter({ visible: true }).fill('demo');
   await p.getByPlaceholder('Enter your password').filter({ visible: true }).fill('demo1234');
   const login = () => p.getByRole('button', { name: 'LOGIN' }).click();

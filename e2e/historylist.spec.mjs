@@ -1,23 +1,16 @@
 // The transaction list with the whole history the backend sends: it stays virtualised, shows the first
 // rows, and reaches the last record by scrolling.
 import assert from 'node:assert/strict';
-import { after, afterEach, describe, test } from 'node:test';
-import { closeBrowser, control, env } from './harness.mjs';
-import { closeNews, records, renderedRows, ROW, scrollToRow, signInReady } from './historyflow.mjs';
+import { describe, test } from 'node:test';
+import { control, env, trackPages } from './harness.mjs';
+import { closeNews, records, renderedRows, ROW, scrollToRow, signInReady, WIDE } from './historyflow.mjs';
 
-let open = [];
-afterEach(async () => {
-  await Promise.all(open.map((c) => c.close()));
-  open = [];
-  await control('reset');
-});
-after(closeBrowser);
+const openPage = trackPages();
 
 describe('the transaction list', () => {
   test('renders 20,000 records from the backend without rendering them all, and scrolls to the last', async () => {
     const COUNT = 20_000;
-    const opened = await signInReady(COUNT);
-    open.push(opened.context);
+    const opened = await signInReady(COUNT, WIDE, openPage);
     const p = opened.page;
     await opened.login();
     await closeNews(p);
@@ -45,8 +38,7 @@ describe('the transaction list', () => {
   });
 
   test('in the browser a wheel turned up at the top of the list fetches it again', async () => {
-    const opened = await signInReady(3);
-    open.push(opened.context);
+    const opened = await signInReady(3, WIDE, openPage);
     const p = opened.page;
     await opened.login();
     await closeNews(p);

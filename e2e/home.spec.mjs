@@ -1,29 +1,19 @@
 // The home tab in the browser: greeting, balances and account number from the dashboard reply, tiles that
 // follow the backend's switches, and the wide arrangement with the transaction list.
 import assert from 'node:assert/strict';
-import { after, afterEach, beforeEach, describe, test } from 'node:test';
-import { closeBrowser, control, freshPage } from './harness.mjs';
+import { beforeEach, describe, test } from 'node:test';
+import { control, passSplash, trackPages } from './harness.mjs';
 
-const SPLASH = 'Improved Experience!';
 const GREETING = /^Good (morning|afternoon|evening) demo/;
-let open = [];
-afterEach(async () => {
-  await Promise.all(open.map((c) => c.close()));
-  open = [];
-  await control('reset');
-});
-after(closeBrowser);
+const openPage = trackPages();
 // the web build sends an empty device header; the demo user trusts it so that no device code is asked
 beforeEach(() => control('trust-device', { device: '' }));
 
 /** Opens the app, lets the splash's ten seconds pass and signs in with the demo password. */
 async function signIn(viewport) {
-  const opened = await freshPage({ clock: true, viewport, prefs: { intro: true } });
-  open.push(opened.context);
+  const opened = await openPage({ clock: true, viewport, prefs: { intro: true } });
   const p = opened.page;
-  await p.getByText(SPLASH).waitFor();
-  await p.clock.fastForward(10_000);
-  await p.clock.resume();
+  await passSplash(p);
   await p.getByPlaceholder('Enter your username').fill('demo');
   await p.getByPlaceholder('Enter your password').fill('demo1234');
   await p.getByRole('button', { name: 'LOGIN' }).click();

@@ -1,34 +1,20 @@
 // The More tab in the browser: the totals of "profile" on the profile page, the referral earnings of
 // "my-referral", the plan carousel, and a sign-out that leaves no session behind a restart.
 import assert from 'node:assert/strict';
-import { after, afterEach, beforeEach, describe, test } from 'node:test';
+import { beforeEach, describe, test } from 'node:test';
 import { seed } from '../devserver/seed.mjs';
-import { asked, closeBrowser, control, freshPage } from './harness.mjs';
+import { asked, control, passSplash, trackPages } from './harness.mjs';
 
-const SPLASH = 'Improved Experience!';
 const demo = seed.users[0];
-let open = [];
-afterEach(async () => {
-  await Promise.all(open.map((c) => c.close()));
-  open = [];
-  await control('reset');
-});
-after(closeBrowser);
+const openPage = trackPages();
 // the web build sends an empty device header; the demo user trusts it so that no device code is asked
 beforeEach(() => control('trust-device', { device: '' }));
 
-async function afterSplash(p) {
-  await p.getByText(SPLASH).waitFor();
-  await p.clock.fastForward(10_000);
-  await p.clock.resume();
-}
-
 /** Signs in with the demo password and opens the More tab. */
 async function more() {
-  const opened = await freshPage({ clock: true, prefs: { intro: true, intro3: true } });
-  open.push(opened.context);
+  const opened = await openPage({ clock: true, prefs: { intro: true, intro3: true } });
   const p = opened.page;
-  await afterSplash(p);
+  await passSplash(p);
   await p.getByPlaceholder('Enter your username').fill('demo');
   await p.getByPlaceholder('Enter your password').fill('demo1234');
   await p.getByRole('button', { name: 'LOGIN' }).click();
@@ -111,7 +97,7 @@ describe('the More tab', () => {
     messages.length = 0;
     await p.clock.install();
     await p.reload();
-    await afterSplash(p);
+    await passSplash(p);
     await p.getByPlaceholder('Enter your username').waitFor();
     assert.equal(asked(messages, 'OnetimeLoginActivity'), false);
     assert.equal(await p.getByText('Welcome back, demo').count(), 0);

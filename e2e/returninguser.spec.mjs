@@ -1,40 +1,26 @@
 // The returning user in the browser: the returning-user sign-in after a restart, its password road,
 // a refused session, a change of password and the sign-out link.
 import assert from 'node:assert/strict';
-import { after, afterEach, beforeEach, describe, test } from 'node:test';
-import { asked, closeBrowser, control, encipher, freshPage } from './harness.mjs';
+import { beforeEach, describe, test } from 'node:test';
+import { asked, control, encipher, passSplash, trackPages } from './harness.mjs';
 
-const SPLASH = 'Improved Experience!';
 const WELCOME = 'Welcome back, demo';
-let open = [];
-afterEach(async () => {
-  await Promise.all(open.map((c) => c.close()));
-  open = [];
-  await control('reset');
-});
-after(closeBrowser);
+const openPage = trackPages();
 // the web build sends an empty device header; the demo user trusts it so that no device code is asked
 beforeEach(() => control('trust-device', { device: '' }));
 
 /** Opens the app with the given stored values and lets the splash's ten seconds pass. */
 async function start(prefs) {
-  const opened = await freshPage({ clock: true, prefs: { intro: true, intro3: true, ...prefs } });
-  open.push(opened.context);
-  await afterSplash(opened.page);
+  const opened = await openPage({ clock: true, prefs: { intro: true, intro3: true, ...prefs } });
+  await passSplash(opened.page);
   return opened;
-}
-
-async function afterSplash(p) {
-  await p.getByText(SPLASH).waitFor();
-  await p.clock.fastForward(10_000);
-  await p.clock.resume();
 }
 
 /** A restart of the app in the same browser: the stored preferences stay. */
 async function restart(p) {
   await p.clock.install();
   await p.reload();
-  await afterSplash(p);
+  await passSplash(p);
 }
 
 async function signInWithPassword(p, password) {

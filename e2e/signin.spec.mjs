@@ -1,26 +1,16 @@
 // The sign-in roads in the browser, as a new user meets them: sign-up from the onboarding, password
 // sign-in, a refused password, new-device verification and password reset.
 import assert from 'node:assert/strict';
-import { after, afterEach, describe, test } from 'node:test';
-import { closeBrowser, control, encipher, freshPage } from './harness.mjs';
+import { describe, test } from 'node:test';
+import { control, encipher, passSplash, trackPages } from './harness.mjs';
 
-const SPLASH = 'Improved Experience!';
-let open = [];
-afterEach(async () => {
-  await Promise.all(open.map((c) => c.close()));
-  open = [];
-  await control('reset');
-});
-after(closeBrowser);
+const openPage = trackPages();
 
 /** Opens the app and lets the splash's ten seconds pass; time runs normally from then on. */
 async function start(opts = {}) {
-  const opened = await freshPage({ clock: true, ...opts });
-  open.push(opened.context);
+  const opened = await openPage({ clock: true, ...opts });
   const p = opened.page;
-  await p.getByText(SPLASH).waitFor();
-  await p.clock.fastForward(10_000);
-  await p.clock.resume();
+  await passSplash(p);
   return opened;
 }
 
@@ -165,9 +155,7 @@ describe('a new device', () => {
     await field(p, 'OTP').waitFor();
     await p.clock.install();
     await p.reload();
-    await p.getByText(SPLASH).waitFor();
-    await p.clock.fastForward(10_000);
-    await p.clock.resume();
+    await passSplash(p);
     await field(p, 'OTP').waitFor();
   });
 });

@@ -1,21 +1,9 @@
 // Start-up in the browser: splash, onboarding, start routing and the silent sign-in of a tour restart.
 import assert from 'node:assert/strict';
-import { after, afterEach, describe, test } from 'node:test';
-import { asked, closeBrowser, control, freshPage } from './harness.mjs';
+import { describe, test } from 'node:test';
+import { asked, control, SPLASH, trackPages } from './harness.mjs';
 
-const SPLASH = 'Improved Experience!';
-let open = [];
-const page = async (opts) => {
-  const p = await freshPage(opts);
-  open.push(p.context);
-  return p;
-};
-afterEach(async () => {
-  await Promise.all(open.map((c) => c.close()));
-  open = [];
-  await control('reset');
-});
-after(closeBrowser);
+const page = trackPages();
 
 /** Waits (real time) until the app has left the splash for `name`: the screen shows, or it is not built yet. */
 async function leftSplashFor(p, messages, name, timeout = 5000) {
