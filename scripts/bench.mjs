@@ -73,12 +73,18 @@ async function main() {
   try {
     await exportWeb(dir);
     const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
-    let raw = 0;
-    let gz = 0;
+    // the scripts index.html loads at start; the other chunks load on demand
+    const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+    const atStart = new Set([...html.matchAll(/<script src="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]));
+    const size = { all: { raw: 0, gz: 0 }, start: { raw: 0, gz: 0 } };
     for (const f of readdirSync(jsDir).filter((x) => x.endsWith('.js'))) {
       const file = path.join(jsDir, f);
-      raw += statSync(file).size;
-      gz += gzipSync(readFileSync(file), { level: 9 }).length;
+      const raw = statSync(file).size;
+      const gz = gzipSync(readFileSync(file), { level: 9 }).length;
+      for (const k of atStart.has(f) ? ['all', 'start'] : ['all']) {
+        size[k].raw += raw;
+        size[k].gz += gz;
+      }
     }
     writeFileSync(path.join(dir, 'floor.html'), FLOOR_PAGE);
     server = await startStatic(dir);
@@ -98,8 +104,13 @@ async function main() {
     const a = figures(app);
     const f = figures(floor);
     console.log('Web bundle (exported JS)');
-    console.log(`  raw   ${kib(raw)} (${raw} bytes)`);
-    console.log(`  gzip  ${kib(gz)} (${gz} bytes)`);
+    for (const [k, label] of [
+      ['start', 'loaded at start'],
+      ['all', 'all chunks'],
+    ]) {
+      const { raw, gz } = size[k];
+      console.log(`  ${label.padEnd(16)} raw ${kib(raw)} (${raw} bytes), gzip ${kib(gz)} (${gz} bytes)`);
+    }
     console.log(
       `Navigation start to the splash's first paint, median of ${RUNS} runs, headless Chromium, 400x800`,
     );

@@ -1,30 +1,34 @@
-import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
-import { getDatabase, onValue, ref, set, update, type Database } from 'firebase/database';
+import type { FirebaseApp } from 'firebase/app';
 import { settings } from '../../settings';
 import { normalisePath, type DbRef, type HostedApp, type HostedBackend } from './index';
 
-function wrapRef(db: Database, path: string): DbRef {
+type DatabaseSdk = typeof import('firebase/database');
+
+// The SDK loads only when a hosted backend is started, so a build without one does not carry it at start.
+const loadSdk = () => Promise.all([import('firebase/app'), import('firebase/database')]);
+
+function wrapRef(sdk: DatabaseSdk, db: ReturnType<DatabaseSdk['getDatabase']>, path: string): DbRef {
   const p = normalisePath(path);
-  const r = ref(db, '/' + p);
+  const r = sdk.ref(db, '/' + p);
   return {
     path: p,
-    child: (c) => wrapRef(db, `${p}/${c}`),
+    child: (c) => wrapRef(sdk, db, `${p}/${c}`),
     onValue: (cb, onError) =>
-      onValue(
+      sdk.onValue(
         r,
         (snap) => cb(snap.val()),
         (e) => onError?.(e),
       ),
-    set: (v) => set(r, v),
-    update: (values) => update(r, values),
+    set: (v) => sdk.set(r, v),
+    update: (values) => sdk.update(r, values),
   };
 }
 
-const wrapApp = (app: FirebaseApp): HostedApp => ({
+const wrapApp = (sdk: DatabaseSdk, app: FirebaseApp): HostedApp => ({
   name: app.name,
   database: () => {
-    const db = getDatabase(app);
-    return { ref: (p) => wrapRef(db, p) };
+    const db = sdk.getDatabase(app);
+    return { ref: (p) => wrapRef(sdk, db, p) };
   },
 });
 
@@ -32,10 +36,11 @@ const wrapApp = (app: FirebaseApp): HostedApp => ({
 export function createHostedBackend(): HostedBackend {
   return {
     async initializeApp(options) {
-      if (getApps().length) return wrapApp(getApp());
+      const [appSdk, dbSdk] = await loadSdk();
+      if (appSdk.getApps().length) return wrapApp(dbSdk, appSdk.getApp());
       const o = options ?? settings.firebaseOptions.web;
       if (!o) throw new Error('No hosted-backend options are configured for the web');
-      return wrapApp(initializeApp(o));
+      return wrapApp(dbSdk, appSdk.initializeApp(o));
     },
   };
 }

@@ -1,8 +1,13 @@
-import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
-import { getAuth, PhoneAuthProvider, RecaptchaVerifier, signInWithCredential } from 'firebase/auth';
 import { DefaultFirebaseOptions } from '../../firebase_options';
 import { demoPhoneAuth } from './demo';
 import type { PhoneAuth, PhoneCredential } from './index';
+
+// The SDK loads only when phone sign-in is configured, so the local demo does not carry it at start.
+async function loadAuth(options: Record<string, string>) {
+  const [appSdk, authSdk] = await Promise.all([import('firebase/app'), import('firebase/auth')]);
+  const app = appSdk.getApps().length ? appSdk.getApp() : appSdk.initializeApp(options);
+  return { sdk: authSdk, auth: authSdk.getAuth(app) };
+}
 
 /**
  * Browser: the JS SDK's phone sign-in behind an invisible reCAPTCHA, made for each request and
@@ -10,27 +15,32 @@ import type { PhoneAuth, PhoneCredential } from './index';
  */
 export function createPhoneAuth(): PhoneAuth {
   const options = DefaultFirebaseOptions.web;
-  const app: FirebaseApp | null = getApps().length ? getApp() : options ? initializeApp(options) : null;
-  if (!app) return demoPhoneAuth();
-  const auth = getAuth(app);
+  if (!options) return demoPhoneAuth();
+  let loading: ReturnType<typeof loadAuth> | null = null;
+  const ready = () => (loading ??= loadAuth(options));
   return {
     verifyPhoneNumber(o) {
       const box = document.createElement('div');
       document.body.appendChild(box);
-      const verifier = new RecaptchaVerifier(auth, box, { size: 'invisible' });
-      new PhoneAuthProvider(auth)
-        .verifyPhoneNumber(o.phoneNumber, verifier)
+      let clear = () => {};
+      ready()
+        .then(({ sdk, auth }) => {
+          const verifier = new sdk.RecaptchaVerifier(auth, box, { size: 'invisible' });
+          clear = () => verifier.clear();
+          return new sdk.PhoneAuthProvider(auth).verifyPhoneNumber(o.phoneNumber, verifier);
+        })
         .then(o.codeSent, (e: { code?: string; message?: string }) =>
           o.verificationFailed({ code: e?.code ?? 'unknown', message: e?.message ?? '' }),
         )
         .finally(() => {
-          verifier.clear();
+          clear();
           box.remove();
         });
     },
     credential: (verificationId, smsCode): PhoneCredential => ({ verificationId, smsCode }),
     async signInWithCredential(c) {
-      await signInWithCredential(auth, PhoneAuthProvider.credential(c.verificationId, c.smsCode));
+      const { sdk, auth } = await ready();
+      await sdk.signInWithCredential(auth, sdk.PhoneAuthProvider.credential(c.verificationId, c.smsCode));
     },
   };
 }
