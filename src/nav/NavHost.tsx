@@ -99,12 +99,7 @@ export function NavHost({ service = nav, renderSnackbar, overlay }: NavHostProps
   return (
     <View style={styles.host}>
       {routes.map((r, i) => (
-        <RouteView
-          key={r.key}
-          route={r}
-          service={service}
-          hidden={r.kind === 'screen' ? i < topScreen : i < topScreen}
-        />
+        <RouteView key={r.key} route={r} service={service} hidden={i < topScreen} />
       ))}
       {snack && renderSnackbar ? (
         <View style={styles.snackSlot} pointerEvents="box-none">
