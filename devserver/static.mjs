@@ -8,6 +8,7 @@ const TYPES = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
   '.map': 'application/json',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -87,6 +88,14 @@ export async function serveOther(req, res, url, { state, staticDir }) {
     return true;
   }
   if (!staticDir) return false;
+  return serveFile(req, res, staticDir, p);
+}
+
+/**
+ * Serves the file of `staticDir` at URL path `p` (GET/HEAD); paths without an extension get the
+ * single-page app's index.html. Answers false when there is no such file.
+ */
+export async function serveFile(req, res, staticDir, p) {
   const root = path.resolve(staticDir);
   let file = await fileFor(root, p);
   // the single-page app: unknown paths without a file extension get the app's page
