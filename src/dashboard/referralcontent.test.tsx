@@ -5,6 +5,8 @@ import { nav } from '../nav/nav';
 import { looseNav, registerTestScreen } from '../nav/testing';
 import { backend, host, names, sent } from './moretesting';
 import { Mainreferralsource, Referralcontent } from './referralcontent';
+// the plan cards are the referral screens' own
+import '../Referral/register';
 
 const plan = (i: number) => ({
   id: i,
