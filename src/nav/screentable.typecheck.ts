@@ -29,22 +29,14 @@ export function typedNavigation(key: number) {
   // @ts-expect-error a result of another type
   const wrong: Promise<number | undefined> = nav.push('UserLoginActivity');
 
-  registerScreen('Datalist', ({ network }: { network: string }) => createElement(Text, null, network));
-  registerScreen('Datalist', {
-    load:
-      async () =>
-      ({ network }: { network: string }) =>
-        createElement(Text, null, network),
-  });
+  const Plans = ({ network }: { network: string }) => createElement(Text, null, network);
+  const Convert = ({ mode }: { mode: 1 | 2 }) => createElement(Text, null, mode);
+  registerScreen('Datalist', Plans);
+  registerScreen('Datalist', { load: async () => Plans });
   // @ts-expect-error a screen whose props the name does not give
-  registerScreen('Topup', ({ network }: { network: string }) => createElement(Text, null, network));
-  registerScreen('Topup', {
-    // @ts-expect-error a loader of a screen with other props
-    load:
-      async () =>
-      ({ mode }: { mode: 1 | 2 }) =>
-        createElement(Text, null, mode),
-  });
+  registerScreen('Topup', Plans);
+  // @ts-expect-error a loader of a screen with other props
+  registerScreen('Topup', { load: async () => Convert });
   // @ts-expect-error a misspelt name
   registerScreen('Leaderbord', () => null);
   // @ts-expect-error a misspelt name
