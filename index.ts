@@ -1,4 +1,4 @@
 import { registerRootComponent } from 'expo';
-import { main } from './src/start';
+import { Boot } from './src/boot';
 
-registerRootComponent(main());
+registerRootComponent(Boot);

@@ -190,7 +190,9 @@ export async function closeBrowser() {
  * - clock: true installs Playwright's fake clock before the app loads and pauses it once the page has
  *   loaded, so the app's timers move only with page.clock.fastForward / runFor;
  * - viewport: { width, height }, default a phone-sized 400 x 800;
- * - path: the address to open, default "/".
+ * - path: the address to open, default "/";
+ * - setup: called with the context before the page opens (routes, init scripts);
+ * - waitUntil: when the opening counts as done (Playwright's goto option), default "load".
  * Resolves with { page, context, console } where console collects the page's console texts.
  */
 export async function freshPage({
@@ -198,6 +200,8 @@ export async function freshPage({
   clock = false,
   viewport = { width: 400, height: 800 },
   path: at = '/',
+  setup = async () => {},
+  waitUntil = 'load',
 } = {}) {
   const b = await browser();
   const context = await b.newContext({ viewport });
@@ -208,6 +212,7 @@ export async function freshPage({
     localStorage.clear();
     for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
   }, entries);
+  await setup(context);
   const page = await context.newPage();
   const messages = [];
   page.on('console', (m) => messages.push(m.text()));
@@ -218,7 +223,7 @@ export async function freshPage({
     await page.clock.install({ time: start });
     await page.clock.pauseAt(start + 1000);
   }
-  await page.goto(env.appUrl + at);
+  await page.goto(env.appUrl + at, { waitUntil });
   return { page, context, console: messages };
 }
 
@@ -231,6 +236,12 @@ export function asked(messages, name) {
 
 /** The splash screen's button text. */
 export const SPLASH = 'Improved Experience!';
+
+/**
+ * The app shell's splash, the one that routes; the page's static splash and the start bundle's show the
+ * same text before it.
+ */
+export const appSplash = (p) => p.getByTestId('splash').getByText(SPLASH);
 
 /**
  * Per-spec page bookkeeping: returns an opener like `freshPage` whose contexts close after each test,
@@ -253,7 +264,7 @@ export function trackPages() {
 
 /** On a page with the fake clock: waits for the splash, lets its ten seconds pass, then lets time run. */
 export async function passSplash(p) {
-  await p.getByText(SPLASH).waitFor();
+  await appSplash(p).waitFor();
   await p.clock.fastForward(10_000);
   await p.clock.resume();
 }

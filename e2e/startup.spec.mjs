@@ -1,7 +1,7 @@
 // Start-up in the browser: splash, onboarding, start routing and the silent sign-in of a tour restart.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { asked, control, SPLASH, trackPages } from './harness.mjs';
+import { appSplash, asked, control, SPLASH, trackPages } from './harness.mjs';
 
 const page = trackPages();
 
@@ -10,7 +10,7 @@ async function leftSplashFor(p, messages, name, timeout = 5000) {
   const end = Date.now() + timeout;
   while (Date.now() < end) {
     if (asked(messages, name)) return;
-    if (!(await p.getByText(SPLASH).isVisible())) return;
+    if (!(await appSplash(p).isVisible())) return;
     await p.waitForTimeout(50);
   }
   assert.fail(`the splash did not lead to ${name}`);
@@ -19,12 +19,12 @@ async function leftSplashFor(p, messages, name, timeout = 5000) {
 describe('a fresh install', () => {
   test('shows the splash, then the onboarding; SKIP and Continue reach the closing page', async () => {
     const { page: p } = await page({ clock: true });
-    await p.getByText(SPLASH).waitFor();
+    await appSplash(p).waitFor();
     await p.clock.fastForward(9_000);
     assert.equal(await p.getByText('Bills Payment').count(), 0);
     await p.clock.fastForward(1_000);
     await p.getByText('Bills Payment').waitFor();
-    assert.equal(await p.getByText(SPLASH).isVisible(), false);
+    assert.equal(await appSplash(p).isVisible(), false);
 
     await p.getByText('SKIP').click();
     await p.clock.fastForward(500);
@@ -43,7 +43,7 @@ describe('a fresh install', () => {
   test('waits the real ten seconds before it routes', { timeout: 30_000 }, async () => {
     const started = Date.now();
     const { page: p } = await page();
-    await p.getByText(SPLASH).waitFor();
+    await appSplash(p).waitFor();
     await p.getByText('Bills Payment').waitFor({ timeout: 20_000 });
     const waited = Date.now() - started;
     assert.ok(waited >= 10_000, `routed after ${waited} ms`);
@@ -53,7 +53,7 @@ describe('a fresh install', () => {
 describe('a returning user', () => {
   test('a stored token leads to the returning-user sign-in, without the onboarding', async () => {
     const { page: p, console: messages } = await page({ clock: true, prefs: { token: 'abc', intro: true } });
-    await p.getByText(SPLASH).waitFor();
+    await appSplash(p).waitFor();
     await p.clock.fastForward(10_000);
     await leftSplashFor(p, messages, 'OnetimeLoginActivity');
     assert.equal(await p.getByText('Bills Payment').count(), 0);
@@ -61,7 +61,7 @@ describe('a returning user', () => {
 
   test('no token leads to the password sign-in', async () => {
     const { page: p, console: messages } = await page({ clock: true, prefs: { intro: true } });
-    await p.getByText(SPLASH).waitFor();
+    await appSplash(p).waitFor();
     await p.clock.fastForward(10_000);
     await leftSplashFor(p, messages, 'UserLoginActivity');
   });
@@ -75,7 +75,7 @@ describe('the silent sign-in of a restart for the tour', () => {
       clock: true,
       prefs: { token, user_name: 'demo', intro: true, intro2: true },
     });
-    await opened.page.getByText(SPLASH).waitFor();
+    await appSplash(opened.page).waitFor();
     return opened;
   }
   const reply = (p) => p.waitForResponse((r) => r.url().endsWith('/biometriclogin'), { timeout: 10_000 });
@@ -88,7 +88,7 @@ describe('the silent sign-in of a restart for the tour', () => {
     assert.equal((await res.json()).success, 1);
     await p.clock.fastForward(9_800);
     await p.waitForTimeout(200);
-    assert.ok(await p.getByText(SPLASH).isVisible(), 'still on the splash before ten seconds');
+    assert.ok(await appSplash(p).isVisible(), 'still on the splash before ten seconds');
     assert.equal(asked(messages, 'LandingPage'), false);
     await p.clock.fastForward(100);
     await leftSplashFor(p, messages, 'LandingPage');
@@ -101,7 +101,7 @@ describe('the silent sign-in of a restart for the tour', () => {
     await p.clock.fastForward(100);
     await p.clock.fastForward(10_000);
     await p.waitForTimeout(300);
-    assert.ok(await p.getByText(SPLASH).isVisible(), 'waits for the reply after ten seconds');
+    assert.ok(await appSplash(p).isVisible(), 'waits for the reply after ten seconds');
     await answered;
     await leftSplashFor(p, messages, 'LandingPage');
   });
@@ -113,12 +113,85 @@ describe('the silent sign-in of a restart for the tour', () => {
       clock: true,
       prefs: { token, user_name: 'demo', intro: true, intro2: true },
     });
-    await p.getByText(SPLASH).waitFor();
+    await appSplash(p).waitFor();
     const answered = reply(p);
     await p.clock.fastForward(100);
     await answered;
     await p.getByText('Kindly Login with password').waitFor();
     await p.clock.fastForward(9_900);
     await leftSplashFor(p, messages, 'OnetimeLoginActivity');
+  });
+});
+
+/** In the page: notes any moment, until the app's splash has taken over, at which no splash is drawn. */
+function watchSplashGap() {
+  window.__splashGap = false;
+  const drawn = (sel) => {
+    const el = document.querySelector(sel);
+    return el != null && el.getBoundingClientRect().height > 0;
+  };
+  const check = () => {
+    const any =
+      drawn('#static-splash') || drawn('[data-testid="splash-start"]') || drawn('[data-testid="splash"]');
+    if (!any) window.__splashGap = true;
+    return (
+      drawn('[data-testid="splash"]') && !drawn('#static-splash') && !drawn('[data-testid="splash-start"]')
+    );
+  };
+  const observer = new MutationObserver(() => check() && observer.disconnect());
+  document.addEventListener('DOMContentLoaded', () => {
+    check();
+    observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+  });
+}
+
+describe('the first paint', () => {
+  test("the static splash shows before any script; the app's own splash takes over without a gap", async () => {
+    let release;
+    const released = new Promise((r) => (release = r));
+    const { page: p } = await page({
+      waitUntil: 'commit',
+      setup: async (context) => {
+        await context.addInitScript(watchSplashGap);
+        await context.route('**/_expo/static/js/**', async (route) => {
+          await released;
+          await route.continue();
+        });
+      },
+    });
+    const staticSplash = p.locator('#static-splash');
+    await staticSplash.getByText(SPLASH).waitFor();
+    assert.ok(await staticSplash.getByText('Talvora').isVisible());
+    assert.equal(await p.getByTestId('splash-start').count(), 0, 'no script has run yet');
+
+    release();
+    await appSplash(p).waitFor();
+    await staticSplash.waitFor({ state: 'detached' });
+    await p.getByTestId('splash-start').waitFor({ state: 'detached' });
+    assert.equal(await p.getByText(SPLASH).count(), 1, 'one splash is left');
+    assert.equal(await p.evaluate(() => window.__splashGap), false, 'a splash was drawn at every moment');
+  });
+});
+
+const LOAD_FAILED = {
+  title: 'This page could not be loaded',
+  message: 'Please check your internet connection and try again.',
+  retry: 'Retry',
+};
+
+describe('a screen whose code cannot be fetched', () => {
+  test('shows the retry message offline and opens once the connection is back', async () => {
+    const { page: p, context } = await page({ clock: true });
+    await appSplash(p).waitFor();
+    await context.setOffline(true);
+    await p.clock.fastForward(10_000);
+    await p.getByText(LOAD_FAILED.title).waitFor();
+    assert.ok(await p.getByText(LOAD_FAILED.message).isVisible());
+    assert.equal(await p.getByText('Bills Payment').count(), 0);
+
+    await context.setOffline(false);
+    await p.getByRole('button', { name: LOAD_FAILED.retry }).click();
+    await p.getByText('Bills Payment').waitFor();
+    assert.equal(await p.getByText(LOAD_FAILED.title).count(), 0);
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AdStateProvider } from './constant/advert';
 import { constant } from './constant/constant';
@@ -7,6 +7,7 @@ import { deviceallow } from './constant/device';
 import { SnackbarView } from './constant/snackbar';
 import { RestartWrapper as ShellRestart, restartApp } from './dashboard/restart';
 import { colors } from './constant/theme';
+import { ResponsiveWrapper as ResponsiveWrapperOf } from './layout';
 import { nav } from './nav/nav';
 import { NavHost } from './nav/NavHost';
 import { chainFrameworkErrorHandler, crashReportsPort, quietly } from './platform/crashreports';
@@ -17,58 +18,10 @@ import './screens';
 
 export const APP_TITLE = 'Talvora';
 
-/** Breakpoints of the layout wrapper, by screen width in logical pixels. */
-export const BREAKPOINTS = [
-  { width: 450, name: 'MOBILE', autoScale: false },
-  { width: 800, name: 'TABLET', autoScale: true },
-  { width: 1000, name: 'TABLET', autoScale: true },
-  { width: 1200, name: 'DESKTOP', autoScale: true },
-  { width: 2460, name: '4K', autoScale: true },
-] as const;
-const MAX_LAYOUT_WIDTH = 1200;
-
-export interface Layout {
-  /** The width the screens are laid out at, and the factor that scales it to the screen. */
-  width: number;
-  height: number;
-  scale: number;
-  name: string;
-}
-
-/**
- * Where the screens are laid out: at the real width up to the first auto-scaling breakpoint; from there at
- * the breakpoint's width (at most 1200) scaled to fill the screen. While the tour is pending, no breakpoints.
- */
-export function layoutFor(screenWidth: number, screenHeight: number, noBreakpoints = false): Layout {
-  const real = { width: screenWidth, height: screenHeight, scale: 1 };
-  if (noBreakpoints) return { ...real, name: '' };
-  let active: (typeof BREAKPOINTS)[number] | undefined;
-  for (const b of BREAKPOINTS) if (screenWidth >= b.width) active = b;
-  if (!active) return { ...real, name: BREAKPOINTS[0].name };
-  if (!active.autoScale) return { ...real, name: active.name };
-  const width = Math.min(active.width, MAX_LAYOUT_WIDTH);
-  const scale = screenWidth / width;
-  return { width, height: screenHeight / scale, scale, name: active.name };
-}
+export { BREAKPOINTS, layoutFor, type Layout } from './layout';
 
 function ResponsiveWrapper({ children }: { children: ReactNode }) {
-  const { width, height } = useWindowDimensions();
-  const l = layoutFor(width, height, constant.intro1);
-  if (l.scale === 1) return <View style={styles.page}>{children}</View>;
-  const shift = (k: number) => ((l.scale - 1) * k) / 2;
-  return (
-    <View style={styles.page}>
-      <View
-        style={{
-          width: l.width,
-          height: l.height,
-          transform: [{ translateX: shift(l.width) }, { translateY: shift(l.height) }, { scale: l.scale }],
-        }}
-      >
-        {children}
-      </View>
-    </View>
-  );
+  return <ResponsiveWrapperOf noBreakpoints={constant.intro1}>{children}</ResponsiveWrapperOf>;
 }
 
 /** A push message that opens the app: a chat message opens the assistant chat. */
@@ -161,5 +114,4 @@ export function resetAppShell() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
-  page: { flex: 1, backgroundColor: colors.white, overflow: 'hidden' },
 });

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { Advertgoogle } from './constant/advert';
 import { logError } from './constant/common';
 import { constant } from './constant/constant';
@@ -211,25 +211,6 @@ export function startup(): Promise<ComponentType> {
     return AppRoot;
   });
   return started;
-}
-
-/** Shows nothing until start-up has finished, then the app. */
-function Root() {
-  const [View, setView] = useState<ComponentType | null>(null);
-  useEffect(() => {
-    let live = true;
-    void startup().then((c) => live && setView(() => c));
-    return () => {
-      live = false;
-    };
-  }, []);
-  return View ? createElement(View) : null;
-}
-
-/** Process entry: starts the run and gives the root view. */
-export function main(): ComponentType {
-  void startup();
-  return Root;
 }
 
 /** Test helper: a new process. */

@@ -1,5 +1,8 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { LOAD_FAILED_MESSAGE, LOAD_FAILED_RETRY, LOAD_FAILED_TITLE } from './loadfailed';
+
+export { LOAD_FAILED_MESSAGE, LOAD_FAILED_TITLE } from './loadfailed';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyScreen = ComponentType<any>;
@@ -17,9 +20,6 @@ export function eagerEntry(component: AnyScreen): ScreenEntry {
 
 /** The loading indicator shows only when a chunk takes longer than this. */
 const SPINNER_DELAY_MS = 300;
-
-export const LOAD_FAILED_TITLE = 'This page could not be loaded';
-export const LOAD_FAILED_MESSAGE = 'Please check your internet connection and try again.';
 
 /** One load at a time; a failed load is forgotten so that the next try fetches the chunk again. */
 export function lazyEntry(loader: () => Promise<AnyScreen>): ScreenEntry {
@@ -93,7 +93,7 @@ function LazyView({
         </Text>
         <Text style={styles.message}>{LOAD_FAILED_MESSAGE}</Text>
         <Pressable accessibilityRole="button" style={styles.button} onPress={retry}>
-          <Text style={styles.buttonText}>Retry</Text>
+          <Text style={styles.buttonText}>{LOAD_FAILED_RETRY}</Text>
         </Pressable>
       </View>
     );
