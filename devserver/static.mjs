@@ -91,23 +91,65 @@ export async function serveOther(req, res, url, { state, staticDir }) {
   return serveFile(req, res, staticDir, p);
 }
 
+/** The exported build names its chunks after their content: they never change under one address. */
+const HASHED = /^\/_expo\/static\/.*[-.][0-9a-f]{16,}\.\w+$/;
+
+/** Long-lived for content-named files; every other file (index.html first) is revalidated each time. */
+export const cacheControl = (urlPath) =>
+  HASHED.test(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache';
+
+/** Whether an Accept-Encoding header takes `token` (listed, or "*", with a weight above 0). */
+export function acceptsEncoding(header, token) {
+  let star = false;
+  for (const part of String(header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((x) => x.trim()).find((x) => x.startsWith('q='));
+    const weight = q ? Number(q.slice(2)) : 1;
+    if (name === token) return weight > 0;
+    if (name === '*') star = weight > 0;
+  }
+  return star;
+}
+
+/** The precompressed copy to send: brotli, then gzip, as the request accepts them and they exist. */
+async function encoded(req, file) {
+  for (const [token, ext] of [
+    ['br', '.br'],
+    ['gzip', '.gz'],
+  ]) {
+    if (!acceptsEncoding(req.headers['accept-encoding'], token)) continue;
+    const s = await stat(file + ext).catch(() => null);
+    if (s?.isFile()) return { path: file + ext, encoding: token };
+  }
+  return { path: file, encoding: null };
+}
+
 /**
- * Serves the file of `staticDir` at URL path `p` (GET/HEAD); paths without an extension get the
- * single-page app's index.html. Answers false when there is no such file.
+ * Serves the file of `staticDir` at URL path `p` (GET/HEAD) as a production host would: the precompressed
+ * copy the browser takes, long cache lifetimes for content-named chunks, none for the page. Paths without
+ * an extension get the single-page app's index.html. Answers false when there is no such file.
  */
 export async function serveFile(req, res, staticDir, p) {
   const root = path.resolve(staticDir);
   let file = await fileFor(root, p);
+  let page = p;
   // the single-page app: unknown paths without a file extension get the app's page
-  if (!file && !path.posix.extname(p)) file = await fileFor(root, '/index.html');
+  if (!file && !path.posix.extname(p)) {
+    file = await fileFor(root, '/index.html');
+    page = '/index.html';
+  }
   if (!file) return false;
-  const body = await readFile(file);
-  send(
-    res,
-    req,
-    200,
-    req.method === 'HEAD' ? '' : body,
-    TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-  );
+  const sent = await encoded(req, file);
+  const body = await readFile(sent.path);
+  if (res.destroyed || res.headersSent) return true;
+  const headers = {
+    'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'Content-Length': body.length,
+    'Cache-Control': cacheControl(page),
+    Vary: 'Accept-Encoding',
+  };
+  if (sent.encoding) headers['Content-Encoding'] = sent.encoding;
+  res.writeHead(200, headers);
+  res.end(req.method === 'HEAD' ? undefined : body);
   return true;
 }

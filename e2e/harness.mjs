@@ -7,6 +7,7 @@ import http from 'node:http';
 import path from 'node:path';
 import { after, afterEach } from 'node:test';
 import { fileURLToPath } from 'node:url';
+import { precompress } from '../devserver/precompress.mjs';
 import { serveFile } from '../devserver/static.mjs';
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -72,11 +73,11 @@ export const buildEnv = (apiUrl) => ({
   EXPO_PUBLIC_STORE_VERSION_LOOKUP: `${apiUrl}/store-version`,
 });
 
-/** Exports the web build into `outDir` with the given settings. */
-export function exportWeb(outDir, env = {}) {
-  return new Promise((resolve, reject) => {
+/** Exports the web build into `outDir` with the given settings, with its precompressed copies. */
+export async function exportWeb(outDir, env = {}, root = ROOT) {
+  await new Promise((resolve, reject) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-      cwd: ROOT,
+      cwd: root,
       env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
@@ -88,6 +89,7 @@ export function exportWeb(outDir, env = {}) {
       code === 0 ? resolve() : reject(new Error(`Web export failed (exit ${code}):\n${log.slice(-4000)}`)),
     );
   });
+  await precompress(outDir);
 }
 
 /** Serves `dir` on 127.0.0.1 (paths without an extension get index.html). Resolves with { url, stop }. */

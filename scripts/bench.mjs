@@ -1,14 +1,35 @@
 #!/usr/bin/env node
-// `npm run bench`: size of the exported web bundle and time from navigation start to the splash's first
-// paint in headless Chromium, for the app and for a static page that paints the same splash (the floor).
+// `npm run bench`: start-up figures of the exported web build, served by the local backend as a production
+// host would (precompressed, cached chunks), in headless Chromium. Medians of interleaved runs of the app, a
+// static page painting the same splash (the floor) and a blank Expo web app exported in the same run:
+//   (a) JavaScript loaded before the app's splash is interactive, raw and gzip (every script, also those
+//       injected after the first frame), and the start-up code loaded after it while the splash shows;
+//   (b) first contentful paint, app against the floor;
+//   (c) time until the splash is mounted and interactive, app against the blank app;
+//   (d) the size of each lazy chunk, largest first;
+//   (e) Lighthouse's mobile and desktop performance (score, first and largest contentful paint, total
+//       blocking time), run offline against the system Chromium.
 // Prints the figures; it does not judge them.
-import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { ARTIFACTS, exportWeb, launchChromium, startStatic } from '../e2e/harness.mjs';
+import {
+  ARTIFACTS,
+  buildEnv,
+  CHROMIUM_ARGS,
+  exportWeb,
+  findChromium,
+  launchChromium,
+  ROOT,
+  startStatic,
+} from '../e2e/harness.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const SPLASH_TEXT = 'Improved Experience!';
+/** Set by the app (and the blank app) once the splash is mounted and takes input. */
+const INTERACTIVE = 'splash-interactive';
+const JS_DIR = path.join('_expo', 'static', 'js', 'web');
 
 /** The splash as plain HTML and CSS: the least any page needs to paint it. */
 const FLOOR_PAGE = `<!doctype html><html lang="en-US"><head><meta charset="utf-8">
@@ -23,40 +44,65 @@ color:#fff;display:flex;align-items:center;justify-content:center;font-size:16px
 <rect x="44" y="24" width="12" height="54" rx="3" fill="#fff"/><rect x="30" y="52" width="40" height="5" rx="2" fill="#F5AB20"/>
 </svg></div><div class="btn">${SPLASH_TEXT}</div></body></html>`;
 
-/** Records, relative to navigation start, the first frame painted after the splash text is in the page. */
-function watchSplash(text) {
-  const w = window;
-  w.__splashPaint = null;
-  const seen = () => document.body && document.body.innerText.includes(text);
-  const check = () => {
-    if (w.__splashPaint != null || !seen()) return false;
-    // the frame after the one that draws the text has been presented
-    requestAnimationFrame(() => requestAnimationFrame((t) => (w.__splashPaint ??= t)));
-    return true;
-  };
-  const observer = new MutationObserver(() => check() && observer.disconnect());
-  const start = () =>
-    check() || observer.observe(document, { childList: true, subtree: true, characterData: true });
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start);
-  else start();
+/** A blank Expo web app of the same modules: one text, marked interactive as the app marks its splash. */
+const BLANK_APP = `import { registerRootComponent } from 'expo';
+import { useEffect } from 'react';
+import { Text, View } from 'react-native';
+import { jsx } from 'react/jsx-runtime';
+function Blank() {
+  useEffect(() => {
+    requestAnimationFrame(() => performance.mark('${INTERACTIVE}'));
+  }, []);
+  return jsx(View, { style: { flex: 1 }, children: jsx(Text, { children: '${SPLASH_TEXT}' }) });
+}
+registerRootComponent(Blank);
+`;
+
+function writeBlankProject(dir) {
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(
+    path.join(dir, 'package.json'),
+    JSON.stringify({ name: 'blank', private: true, main: 'index.js' }),
+  );
+  writeFileSync(
+    path.join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'Blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }),
+  );
+  writeFileSync(path.join(dir, 'index.js'), BLANK_APP);
+  symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
 }
 
-async function measure(browser, url) {
+/** In the page: the first contentful paint and the interactive mark, relative to navigation start. */
+async function measure(browser, url, { interactive }) {
   const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
-  await context.addInitScript(watchSplash, SPLASH_TEXT);
   const page = await context.newPage();
   await page.goto(url);
   await page.waitForFunction(
-    () => window.__splashPaint != null && performance.getEntriesByName('first-contentful-paint').length > 0,
-    null,
+    (mark) =>
+      performance.getEntriesByName('first-contentful-paint').length > 0 &&
+      (!mark || performance.getEntriesByName(mark).length > 0),
+    interactive ? INTERACTIVE : null,
     { timeout: 30_000 },
   );
-  const [paint, fcp] = await page.evaluate(() => [
-    window.__splashPaint,
-    performance.getEntriesByName('first-contentful-paint')[0].startTime,
-  ]);
+  // scripts the page goes on to fetch right after (the start-up code)
+  if (interactive) await page.waitForTimeout(1500);
+  const r = await page.evaluate(
+    (mark) => {
+      const at = mark ? performance.getEntriesByName(mark)[0].startTime : Infinity;
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((e) => new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => ({ path: new URL(e.name).pathname, before: e.responseEnd <= at }));
+      return {
+        fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
+        interactive: mark ? at : null,
+        scripts,
+      };
+    },
+    interactive ? INTERACTIVE : null,
+  );
   await context.close();
-  return { paint, fcp };
+  return r;
 }
 
 const median = (xs) => {
@@ -66,64 +112,153 @@ const median = (xs) => {
 };
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
 
+function sizer(dir) {
+  const cache = new Map();
+  return (urlPath) => {
+    if (!cache.has(urlPath)) {
+      const body = readFileSync(path.join(dir, urlPath));
+      cache.set(urlPath, { raw: body.length, gz: gzipSync(body, { level: 9 }).length });
+    }
+    return cache.get(urlPath);
+  };
+}
+const total = (size, paths) =>
+  paths.reduce((t, p) => ({ raw: t.raw + size(p).raw, gz: t.gz + size(p).gz }), { raw: 0, gz: 0 });
+const bytes = ({ raw, gz }) => `raw ${kib(raw)} (${raw} bytes), gzip ${kib(gz)} (${gz} bytes)`;
+
+/** Lighthouse's performance category, offline, against the system Chromium. */
+async function lighthouseRuns(url, runs) {
+  const { default: lighthouse } = await import('lighthouse');
+  const { default: desktopConfig } = await import('lighthouse/core/config/desktop-config.js');
+  const chromeLauncher = await import('chrome-launcher');
+  const chrome = await chromeLauncher.launch({
+    chromePath: findChromium(),
+    chromeFlags: ['--headless=new', '--no-sandbox', ...CHROMIUM_ARGS],
+  });
+  const out = {};
+  try {
+    for (const [label, config] of [
+      ['mobile', undefined],
+      ['desktop', desktopConfig],
+    ]) {
+      const results = [];
+      for (let i = 0; i < runs; i++) {
+        const r = await lighthouse(
+          url,
+          { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
+          config,
+        );
+        const a = r.lhr.audits;
+        results.push({
+          score: Math.round(r.lhr.categories.performance.score * 100),
+          fcp: a['first-contentful-paint'].numericValue,
+          lcp: a['largest-contentful-paint'].numericValue,
+          tbt: a['total-blocking-time'].numericValue,
+        });
+      }
+      out[label] = Object.fromEntries(
+        Object.keys(results[0]).map((k) => [k, median(results.map((x) => x[k]))]),
+      );
+    }
+  } finally {
+    await chrome.kill();
+  }
+  return out;
+}
+
 async function main() {
   const dir = path.join(ARTIFACTS, `bench-${process.pid}`);
-  let server = null;
+  const blankProject = path.join(ARTIFACTS, `bench-blank-src-${process.pid}`);
+  const blankDir = path.join(ARTIFACTS, `bench-blank-${process.pid}`);
+  const { startDevserver } = await import('../devserver/index.mjs');
+  const api = await startDevserver({ port: 0, quiet: true, staticDir: dir });
+  let blank = null;
   let browser = null;
   try {
-    await exportWeb(dir);
-    const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
-    // the scripts index.html loads at start; the other chunks load on demand
-    const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
-    const atStart = new Set([...html.matchAll(/<script src="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]));
-    const size = { all: { raw: 0, gz: 0 }, start: { raw: 0, gz: 0 } };
-    for (const f of readdirSync(jsDir).filter((x) => x.endsWith('.js'))) {
-      const file = path.join(jsDir, f);
-      const raw = statSync(file).size;
-      const gz = gzipSync(readFileSync(file), { level: 9 }).length;
-      for (const k of atStart.has(f) ? ['all', 'start'] : ['all']) {
-        size[k].raw += raw;
-        size[k].gz += gz;
-      }
-    }
+    await exportWeb(dir, buildEnv(api.url));
     writeFileSync(path.join(dir, 'floor.html'), FLOOR_PAGE);
-    server = await startStatic(dir);
+    writeBlankProject(blankProject);
+    await exportWeb(blankDir, {}, blankProject);
+    blank = await startStatic(blankDir);
     browser = await launchChromium();
 
-    const app = [];
-    const floor = [];
-    await measure(browser, `${server.url}/`); // warm-up: the first launch pays for the browser's own start
+    const runs = { app: [], floor: [], blank: [] };
+    await measure(browser, `${api.url}/`, { interactive: true }); // warm-up: the browser's own start
     for (let i = 0; i < RUNS; i++) {
-      app.push(await measure(browser, `${server.url}/`));
-      floor.push(await measure(browser, `${server.url}/floor.html`));
+      runs.app.push(await measure(browser, `${api.url}/`, { interactive: true }));
+      runs.floor.push(await measure(browser, `${api.url}/floor.html`, { interactive: false }));
+      runs.blank.push(await measure(browser, `${blank.url}/`, { interactive: true }));
     }
-    const figures = (runs) => ({
-      fcp: median(runs.map((r) => r.fcp)),
-      frame: median(runs.map((r) => r.paint)),
-    });
-    const a = figures(app);
-    const f = figures(floor);
-    console.log('Web bundle (exported JS)');
-    for (const [k, label] of [
-      ['start', 'loaded at start'],
-      ['all', 'all chunks'],
-    ]) {
-      const { raw, gz } = size[k];
-      console.log(`  ${label.padEnd(16)} raw ${kib(raw)} (${raw} bytes), gzip ${kib(gz)} (${gz} bytes)`);
+    await browser.close();
+    browser = null;
+
+    const size = sizer(dir);
+    const blankSize = sizer(blankDir);
+    const pick = (rs, k) => median(rs.map((r) => r[k]));
+    // bytes are the same in every run; the last run's lists stand for all
+    const last = runs.app[runs.app.length - 1].scripts;
+    const before = [...new Set(last.filter((s) => s.before).map((s) => s.path))];
+    const after = [...new Set(last.filter((s) => !s.before).map((s) => s.path))];
+    const blankJs = [...new Set(runs.blank[runs.blank.length - 1].scripts.map((s) => s.path))];
+
+    console.log('(a) JavaScript loaded before the splash is interactive');
+    console.log(`  app        ${bytes(total(size, before))}, ${before.length} scripts`);
+    console.log(`  blank app  ${bytes(total(blankSize, blankJs))}, ${blankJs.length} scripts`);
+    console.log(
+      `  then, while the splash shows (start-up code), ${bytes(total(size, after))}, ${after.length} scripts`,
+    );
+
+    const fcp = {
+      app: pick(runs.app, 'fcp'),
+      floor: pick(runs.floor, 'fcp'),
+      blank: pick(runs.blank, 'fcp'),
+    };
+    console.log(`(b) first contentful paint, median of ${RUNS} runs, 400x800`);
+    console.log(
+      `  app ${fcp.app.toFixed(1)} ms, floor ${fcp.floor.toFixed(1)} ms, app/floor ${(fcp.app / fcp.floor).toFixed(2)}`,
+    );
+
+    const tti = { app: pick(runs.app, 'interactive'), blank: pick(runs.blank, 'interactive') };
+    console.log(`(c) splash mounted and interactive, median of ${RUNS} runs`);
+    console.log(
+      `  app ${tti.app.toFixed(1)} ms, blank app ${tti.blank.toFixed(1)} ms, app/blank ${(tti.app / tti.blank).toFixed(2)}`,
+    );
+
+    const startSet = new Set(before);
+    const lazy = readdirSync(path.join(dir, JS_DIR))
+      .filter((f) => f.endsWith('.js'))
+      .map((f) => `/${JS_DIR}/${f}`)
+      .filter((p) => !startSet.has(p))
+      .map((p) => ({ p, ...size(p) }))
+      .sort((x, y) => y.raw - x.raw);
+    console.log(
+      `(d) lazy chunks, largest first (${lazy.length}, ${bytes(
+        total(
+          size,
+          lazy.map((c) => c.p),
+        ),
+      )})`,
+    );
+    for (const c of lazy)
+      console.log(`  ${kib(c.raw).padStart(10)} raw  ${kib(c.gz).padStart(9)} gzip  ${path.basename(c.p)}`);
+
+    console.log(`(e) Lighthouse performance, median of ${LIGHTHOUSE_RUNS} runs each`);
+    try {
+      const lh = await lighthouseRuns(`${api.url}/`, LIGHTHOUSE_RUNS);
+      for (const [label, r] of Object.entries(lh)) {
+        console.log(
+          `  ${label.padEnd(8)} score ${r.score}, first contentful paint ${(r.fcp / 1000).toFixed(1)} s, ` +
+            `largest ${(r.lcp / 1000).toFixed(1)} s, total blocking time ${r.tbt.toFixed(0)} ms`,
+        );
+      }
+    } catch (e) {
+      console.log(`  Lighthouse could not run here: ${e.message}`);
     }
-    console.log(
-      `Navigation start to the splash's first paint, median of ${RUNS} runs, headless Chromium, 400x800`,
-    );
-    console.log(
-      '  (first contentful paint; in brackets the second frame after the splash text entered the page)',
-    );
-    console.log(`  app    ${a.fcp.toFixed(1)} ms  (${a.frame.toFixed(1)} ms)`);
-    console.log(`  floor  ${f.fcp.toFixed(1)} ms  (${f.frame.toFixed(1)} ms)`);
-    console.log(`  app/floor  ${(a.fcp / f.fcp).toFixed(2)}  (${(a.frame / f.frame).toFixed(2)})`);
   } finally {
     await browser?.close();
-    await server?.stop();
-    rmSync(dir, { recursive: true, force: true });
+    await blank?.stop();
+    await api.stop();
+    for (const d of [dir, blankDir, blankProject]) rmSync(d, { recursive: true, force: true });
   }
 }
 

@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { DEFAULT_PORT, DEFAULT_STATIC, portFromEnv, run } from '../devserver/index.mjs';
+import { precompress } from '../devserver/precompress.mjs';
 
 const port = portFromEnv();
 const origin = `http://127.0.0.1:${port}`;
@@ -37,6 +38,7 @@ if (build.status !== 0) {
   console.error('The web build failed; nothing was started.');
   process.exit(build.status ?? 1);
 }
+await precompress(DEFAULT_STATIC);
 
 try {
   await run({ port, staticDir: DEFAULT_STATIC });

@@ -1,0 +1,90 @@
+// The local backend serves the exported web build as a production host would.
+import { mkdtempSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { precompress } from '../devserver/precompress.mjs';
+import { startDevserver } from '../devserver/server.mjs';
+
+const CHUNK = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+const script = 'console.log("the app");\n'.repeat(200);
+const page = `<!doctype html><html><body>${'<p>splash</p>'.repeat(50)}</body></html>`;
+
+let dir: string;
+let server: { url: string; stop(): Promise<void> };
+
+beforeAll(async () => {
+  dir = mkdtempSync(path.join(os.tmpdir(), 'webhost-'));
+  mkdirSync(path.join(dir, path.dirname(CHUNK)), { recursive: true });
+  writeFileSync(path.join(dir, CHUNK), script);
+  writeFileSync(path.join(dir, 'index.html'), page);
+  writeFileSync(path.join(dir, 'tiny.json'), '{}');
+  await precompress(dir);
+  // the server's JavaScript infers its option as null
+  server = await startDevserver({ port: 0, quiet: true, staticDir: dir as never });
+});
+afterAll(async () => {
+  await server.stop();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+function get(p: string, acceptEncoding?: string, method = 'GET') {
+  return new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+    const headers = acceptEncoding == null ? {} : { 'accept-encoding': acceptEncoding };
+    http
+      .request(server.url + p, { method, headers, agent: false }, (res) => {
+        const parts: Buffer[] = [];
+        res.on('data', (c: Buffer) => parts.push(c));
+        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(parts) }));
+      })
+      .on('error', reject)
+      .end();
+  });
+}
+
+const decode = (encoding: string | undefined, body: Buffer) =>
+  (encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body).toString();
+
+test('export makes a brotli and a gzip copy of each text file worth compressing', () => {
+  expect(readdirSync(path.join(dir, path.dirname(CHUNK))).sort()).toEqual(
+    ['.js', '.js.br', '.js.gz'].map((x) => path.basename(CHUNK, '.js') + x),
+  );
+  expect(readdirSync(dir).filter((f) => f.startsWith('tiny'))).toEqual(['tiny.json']);
+});
+
+test.each([
+  ['gzip, deflate, br, zstd', 'br'],
+  ['gzip', 'gzip'],
+  ['br;q=0, gzip;q=0.5', 'gzip'],
+  ['*', 'br'],
+  ['identity', undefined],
+  [undefined, undefined],
+])('Accept-Encoding %j gets %s', async (accept, encoding) => {
+  const res = await get(CHUNK, accept);
+  expect(res.headers['content-encoding']).toBe(encoding);
+  expect(res.headers.vary).toBe('Accept-Encoding');
+  expect(res.headers['content-type']).toBe('text/javascript; charset=utf-8');
+  expect(Number(res.headers['content-length'])).toBe(res.body.length);
+  expect(decode(encoding, res.body)).toBe(script);
+  if (encoding) expect(res.body.length).toBeLessThan(script.length / 10);
+});
+
+test.each([
+  [CHUNK, 'public, max-age=31536000, immutable'],
+  ['/', 'no-cache'],
+  ['/index.html', 'no-cache'],
+  ['/some/screen', 'no-cache'],
+  ['/tiny.json', 'no-cache'],
+])('%s is cached with %j', async (p, cache) => {
+  const res = await get(p, 'br');
+  expect(res.headers['cache-control']).toBe(cache);
+});
+
+test('the single-page fallback sends the compressed page; HEAD sends no body', async () => {
+  const res = await get('/some/screen', 'br');
+  expect(decode('br', res.body)).toBe(page);
+  const head = await get(CHUNK, 'br', 'HEAD');
+  expect(head.body.length).toBe(0);
+  expect(head.headers['content-encoding']).toBe('br');
+});
