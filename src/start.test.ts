@@ -92,6 +92,7 @@ describe('chat-list notices', () => {
       await startup();
       await flush();
       expect(fakes.hosted.db.listenedPaths).toEqual([]);
+      constant.token = 'tok';
       await SaveDetails({ user: { user_name: 'ngozi' }, services: {}, others: {} });
       expect(fakes.hosted.db.listenedPaths).toEqual([`users/${chatListKey('ngozi')}`]);
     } finally {

@@ -7,7 +7,7 @@ import { NavHost } from '../nav/NavHost';
 import { fakes } from '../platform/fakes';
 import { settings } from '../settings';
 import { Getapicall, Payapicall, Postapicall, Posttokenapicall, Validateapicall } from './apicall';
-import { rawRequest, startTestBackend, type TestBackend } from './testBackend';
+import { rawRequest, redacted, startTestBackend, type TestBackend } from './testBackend';
 
 let backend: TestBackend;
 const loaderKeys = new Set<number>();
@@ -360,8 +360,9 @@ describe('what the helpers send', () => {
     await run(() => h.call(() => {}));
     const req = await backend.lastRequest(h.path);
     expect(req?.method).toBe(helperName === 'Getapicall' ? 'GET' : 'POST');
+    // the backend's record shows the token only as a digest
     expect(req?.headers.filter(([k]) => APP_HEADERS.includes(k.toLowerCase()))).toEqual(
-      expected(constant.token),
+      expected(redacted(constant.token)),
     );
   });
 
@@ -388,7 +389,7 @@ describe('what the helpers send', () => {
     await run(() => Postapicall('Error', 'signup', form as [string, string][], () => {}));
     expect((await backend.lastRequest('signup'))?.form).toEqual([
       ['user_name', 'ada & bola'],
-      ['password', 'p=w+d ₦%'],
+      ['password', redacted('p=w+d ₦%')],
       ['version', '6.4.3'],
     ]);
   });

@@ -1,10 +1,12 @@
 import { constant, type Json } from '../constant/constant';
 import { CustomAlertDialogloader, loader, showNoInternet, type LoaderHandle } from '../constant/dialogs';
-import { encrypt } from '../constant/encryptstring';
+import { sessionUserChanged } from '../constant/saveDetails';
+import { storeToken, usableToken } from '../constant/sessiontoken';
+import { crashReportsPort } from '../platform/crashreports';
 import { nav } from '../nav/nav';
 import { httpPort, type HttpRequest } from '../platform/http';
 import { launcherPort } from '../platform/launcher';
-import { openPrefs, type PrefStore } from '../platform/prefs';
+import { openPrefs } from '../platform/prefs';
 import { settings } from '../settings';
 import { parseURL, parseURL2 } from './urls';
 
@@ -16,13 +18,48 @@ export const RETURNING_USER = 'OnetimeLoginActivity';
 export const NEW_DEVICE = 'Verifynewdevice';
 
 const formPairs = (form: Form): [string, string][] => (Array.isArray(form) ? form : Object.entries(form));
-const messageOf = (r: Reply) => (r.message == null ? 'user' : String(r.message));
+
+/** The texts of a message that came as a list or an object (field errors): one per line. */
+function messageText(m: unknown, depth = 0): string {
+  if (typeof m === 'string') return m;
+  if (typeof m === 'number' || typeof m === 'boolean') return String(m);
+  if (m == null || typeof m !== 'object' || depth > 3) return '';
+  return Object.values(m)
+    .map((v) => messageText(v, depth + 1))
+    .filter((t) => t !== '')
+    .join('\n');
+}
+const messageOf = (r: Reply) => (r.message == null ? 'user' : messageText(r.message) || 'user');
 const isObject = (v: unknown): v is Reply => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function decode(body: string): Reply {
   const v = JSON.parse(body) as unknown;
   if (!isObject(v)) throw new Error('Reply is not an object');
   return v;
+}
+
+/** A failure inside the caller's callback (a bad payload it refused, or a fault of its own). */
+class CallbackError extends Error {
+  constructor(readonly cause: unknown) {
+    super('Request callback failed');
+  }
+}
+
+/** Runs the caller's callback; its failure is told apart from a failure of the request. */
+function handOver(fn: () => unknown) {
+  try {
+    fn();
+  } catch (e) {
+    throw new CallbackError(e);
+  }
+}
+
+/** A failing callback takes the exception road like any other, and is also reported. */
+function reportCallbackFailure(e: CallbackError) {
+  void crashReportsPort
+    .get()
+    .recordError(e.cause, false)
+    .catch(() => {});
 }
 
 const commonHeaders = () => ({
@@ -93,8 +130,9 @@ async function course(c: Course): Promise<void> {
     if (res.status === 200) await c.onReply(early ?? decode(res.body));
     else if (res.status === 401 || res.status === 403) (c.onUnauthorized ?? toReturningUser)();
     else if (c.connectionErrorTitle != null) connectionError(c.connectionErrorTitle);
-  } catch {
+  } catch (e) {
     s.closeLoader();
+    if (e instanceof CallbackError) reportCallbackFailure(e);
     if (c.noInternet) showNoInternet();
   }
 }
@@ -105,13 +143,12 @@ function keepLastReply(reply: Reply, data: Json | undefined = reply.data) {
   constant.servermessage = messageOf(reply);
 }
 
-/** A sign-in success carries the new session token: kept in memory and, enciphered, in the store. */
-async function keepToken(prefs: PrefStore, token: string) {
+/** A sign-in success carries the new session token: kept in memory and in the session store. */
+async function keepToken(token: string) {
   constant.token = token;
-  await prefs.setString('token', encrypt(token));
+  await storeToken(token);
+  sessionUserChanged();
 }
-
-const usableToken = (t: unknown): t is string => typeof t === 'string' && t !== '';
 
 /** A sign-in success without a usable token is refused; nothing is stored. */
 function refuseSignIn(title: string) {
@@ -134,7 +171,6 @@ export function Getapicall(
   switches: GetSwitches = {},
 ): Promise<void> {
   const { fail = true, loade = true, nointernet = true, servererror = true } = switches;
-  let prefs: PrefStore;
   return course({
     showLoader: loade,
     method: 'GET',
@@ -147,7 +183,7 @@ export function Getapicall(
       ['accept', 'application/json'],
       ['authorization', h.bearer],
     ],
-    before: async () => (prefs = await openPrefs()),
+    before: () => openPrefs(),
     onReply: async (reply) => {
       constant.cmddetails = reply;
       keepLastReply(reply);
@@ -157,9 +193,9 @@ export function Getapicall(
             if (fail) refuseSignIn('Error');
             return;
           }
-          await keepToken(prefs, reply.token);
+          await keepToken(reply.token);
         }
-        callback(reply.data);
+        handOver(() => callback(reply.data));
       } else if (reply.success === 5) {
         CustomAlertDialogloader(constant.servermessage, 'Update Required', {
           negativeBtnText: 'ok',
@@ -187,7 +223,6 @@ export function Postapicall(
   form: Form,
   callback: (data: Json | undefined) => void,
 ): Promise<void> {
-  let prefs: PrefStore;
   return course({
     showLoader: true,
     method: 'POST',
@@ -199,7 +234,7 @@ export function Postapicall(
     ],
     form,
     decodeFirst: true,
-    before: async () => (prefs = await openPrefs()),
+    before: () => openPrefs(),
     onReply: async (reply) => {
       keepLastReply(reply);
       if (reply.success === 1) {
@@ -208,9 +243,9 @@ export function Postapicall(
             refuseSignIn(title);
             return;
           }
-          await keepToken(prefs, reply.token);
+          await keepToken(reply.token);
         }
-        callback(reply.data);
+        handOver(() => callback(reply.data));
       } else if (reply.success === 2) {
         void nav.replaceAll(NEW_DEVICE);
       } else {
@@ -246,7 +281,7 @@ export function Posttokenapicall(
     },
     onReply: (reply) => {
       keepLastReply(reply);
-      if (reply.success === 1) callback(reply.data);
+      if (reply.success === 1) handOver(() => callback(reply.data));
       else if (reply.success === 2) void nav.replaceAll(NEW_DEVICE);
       else {
         const dialog = CustomAlertDialogloader(constant.servermessage, 'Opps!!', {
@@ -280,7 +315,7 @@ export function Payapicall(
     form,
     onReply: (reply) => {
       keepLastReply(reply);
-      if (reply.success === 1) callback(reply);
+      if (reply.success === 1) handOver(() => callback(reply));
       else if (reply.success === 2) void nav.replaceAll(NEW_DEVICE);
       else CustomAlertDialogloader(constant.servermessage, 'Opps !', { negativeBtnText: 'Retry' });
     },
@@ -305,7 +340,7 @@ export function Validateapicall(form: Form, callback: (data: Json | undefined) =
     form,
     onReply: (reply) => {
       keepLastReply(reply, reply);
-      if (reply.success === 1) callback(reply.data);
+      if (reply.success === 1) handOver(() => callback(reply.data));
       else CustomAlertDialogloader(messageOf(reply), 'Validation Error', { negativeBtnText: 'Continue' });
     },
     connectionErrorTitle: 'Error',

@@ -94,6 +94,11 @@ export type Constant = typeof constant;
 
 const initial = { ...constant, rechargecard: undefined };
 
+/** Puts the named session values back to their starting values. */
+export function resetValues(keys: readonly (keyof Constant)[]) {
+  for (const k of keys) (constant as Record<string, unknown>)[k] = (initial as Record<string, unknown>)[k];
+}
+
 /** Test helper: put every session value back to its starting value. */
 export function resetConstant() {
   Object.assign(constant, initial, { rechargecard: new Observable(UNKNOWN), cameras: [], messages: [] });

@@ -17,6 +17,7 @@ import { openPrefs } from '../platform/prefs';
 import { constant, UNKNOWN, type Json } from './constant';
 import { decrypt, encrypt } from './encryptstring';
 import { settings } from '../settings';
+import { readStoredToken, removeStoredToken, usableToken } from './sessiontoken';
 
 type Obj = Record<string, Json | undefined>;
 const obj = (v: unknown): Obj => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Obj) : {});
@@ -57,10 +58,21 @@ export function setStoreFailureReporter(fn: (e: unknown) => void) {
 }
 
 const userWatchers = new Set<() => void>();
-/** Runs `fn` whenever a dashboard reply brings another signed-in user name. */
+/** Runs `fn` whenever the signed-in user may have changed: a sign-in, a sign-out, a restore, a dashboard reply. */
 export function onSessionUser(fn: () => void) {
   userWatchers.add(fn);
   return () => void userWatchers.delete(fn);
+}
+
+/** Tells the watchers to look at the session's token and user name again. */
+export function sessionUserChanged() {
+  for (const fn of [...userWatchers]) {
+    try {
+      fn();
+    } catch (e) {
+      reportStoreFailure(e);
+    }
+  }
 }
 
 /** Fills the session from the dashboard payload and keeps what must survive a restart. */
@@ -75,9 +87,8 @@ export function SaveDetails(data: unknown): Promise<void> {
     const adverts = obj(d.adverts);
     const h = holders();
 
-    const previousUser = constant.user_name;
     constant.user_name = orUnknown(user.user_name);
-    if (constant.user_name !== previousUser) for (const fn of [...userWatchers]) fn();
+    sessionUserChanged();
     constant.account_number = orUnknown(user.account_details);
     constant.referral_plan = orUnknown(user.referral_plan);
     constant.photo = user.photo == null ? '' : String(user.photo);
@@ -140,7 +151,13 @@ export function getdetails(): Promise<void> {
   return (async () => {
     const prefs = await openPrefs();
     const read = (k: string) => decrypt(prefs.getString(k));
-    constant.token = read('token');
+    const token = await readStoredToken();
+    if (usableToken(token)) constant.token = token;
+    else {
+      // a token that cannot be sent would fail every request: it is dropped, the user signs in again
+      constant.token = UNKNOWN;
+      if (token != null) void removeStoredToken().catch(reportStoreFailure);
+    }
     constant.user_name = read('user_name');
     constant.phoneno = read('phoneno');
     constant.device1 = read('device');
@@ -170,12 +187,7 @@ export function getdetails(): Promise<void> {
     constant.fund_rave_details = rave == null ? settings.raveDefaultPublicKey : decrypt(rave);
     const raveKey = prefs.getString('fund_rave_key');
     constant.fund_rave_key = raveKey == null ? settings.raveDefaultEncryptionKey : decrypt(raveKey);
-  })().catch((e) => reportStoreFailure(e));
-}
-
-/** Sign-out: the session token goes from memory and from the store. */
-export async function clearStoredSession() {
-  constant.token = UNKNOWN;
-  const prefs = await openPrefs();
-  await prefs.remove('token');
+  })()
+    .catch((e) => reportStoreFailure(e))
+    .finally(sessionUserChanged);
 }
