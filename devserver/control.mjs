@@ -54,7 +54,8 @@ export const controls = {
     if (b.method !== undefined && b.method !== 'GET' && b.method !== 'POST')
       throw new ControlError('method must be GET or POST');
     if (b.kind === 'code' && !Number.isFinite(b.code)) throw new ControlError('code must be a number');
-    if (b.kind === 'redirect' && typeof b.location !== 'string') throw new ControlError('location is required');
+    if (b.kind === 'redirect' && typeof b.location !== 'string')
+      throw new ControlError('location is required');
     const p = {
       ...b,
       path: b.path.startsWith(API_PREFIX) ? b.path.slice(API_PREFIX.length) : b.path.replace(/^\/+/, ''),

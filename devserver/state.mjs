@@ -214,7 +214,9 @@ export class DevState {
     const safe = {
       ...entry,
       headers: redactPairs(entry.headers, (k, v) =>
-        k.toLowerCase() === 'authorization' ? v.replace(/^(Bearer )?(.*)$/s, (_, b = '', t) => b + redacted(t)) : null,
+        k.toLowerCase() === 'authorization'
+          ? v.replace(/^(Bearer )?(.*)$/s, (_, b = '', t) => b + redacted(t))
+          : null,
       ),
       form: redactPairs(entry.form, (k, v) => (SECRET_FIELDS.has(k) ? redacted(v) : null)),
     };

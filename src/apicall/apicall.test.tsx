@@ -425,7 +425,13 @@ describe('sessions', () => {
     ['Postapicall "login"', 'login', 'Login Error', {}],
     ['Postapicall "sociallogin"', 'sociallogin', 'Login Error', { token: 42 }],
     ['Getapicall "biometriclogin"', 'biometriclogin', 'Error', { token: '' }],
-  ])('%s: a success without a text token stores nothing and is refused', async (_, path, title, extra) => {
+    // a token that cannot go into a header would make every later request fail
+    ['Postapicall "login" (CR/LF)', 'login', 'Login Error', { token: 'abc\r\nX-Injected: 1' }],
+    ['Getapicall "biometriclogin" (CR/LF)', 'biometriclogin', 'Error', { token: 'abc\r\n' }],
+    ['Postapicall "login" (a blank)', 'login', 'Login Error', { token: 'abc def' }],
+    ['Postapicall "login" (not ASCII)', 'login', 'Login Error', { token: 'tok\u2019en' }],
+    ['Postapicall "login" (too long)', 'login', 'Login Error', { token: 'x'.repeat(4097) }],
+  ])('%s: a success without a usable token stores nothing and is refused', async (_, path, title, extra) => {
     await backend.provoke(path, 'code', { code: 1, message: 'Welcome', data: {}, ...extra });
     await render(<NavHost />);
     const before = constant.token;
@@ -438,6 +444,10 @@ describe('sessions', () => {
     expect(storedToken()).toBeNull();
     expect(routeNames()).toEqual(['Home', 'Underneath', 'CustomAlertDialog']);
     expect(screen.getByText(title)).toBeOnTheScreen();
+    // the session still works
+    const later = jest.fn();
+    await run(() => Getapicall('profile', later));
+    expect(later).toHaveBeenCalled();
   });
 
   it('paths without "login" never touch the token', async () => {

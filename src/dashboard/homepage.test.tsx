@@ -225,6 +225,18 @@ describe('tour flags', () => {
     expect(routeNames()).toEqual(['Splashscreen']);
   });
 
+  it('"Yes" with a store that fails still runs the tour: no dead dialog, the failure reported', async () => {
+    fakes.setPlatform('android');
+    await home();
+    await advance(100);
+    jest.spyOn(fakes.prefs.store, 'setBool').mockRejectedValue(new Error('disk full'));
+    await fireEvent.press(screen.getByText('Yes'));
+    await advance(0);
+    expect(routeNames()).toEqual(['Splashscreen']);
+    expect([constant.intro1, constant.intro2, constant.intro3]).toEqual([true, true, true]);
+    expect(fakes.crash.records.map((r) => (r.error as Error).message)).toEqual(['disk full']);
+  });
+
   it('the tour runs its seven steps, clears intro1, restarts at the end and leaves no timer behind', async () => {
     fakes.setPlatform('android');
     Object.assign(constant, { intro1: true, intro2: true, intro3: true });

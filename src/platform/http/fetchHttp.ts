@@ -42,7 +42,8 @@ export function fetchHttp(fetchFn: typeof fetch = (...a) => fetch(...a)): Http {
           redirect: 'error',
         });
         // a platform whose fetch follows redirects anyway (the phones' native stack): refuse the reply
-        if (res.redirected || (res.url && !sameAddress(res.url, req.url))) throw new HttpRedirectError(req.url);
+        if (res.redirected || (res.url && !sameAddress(res.url, req.url)))
+          throw new HttpRedirectError(req.url);
         const declared = Number(res.headers?.get?.('content-length'));
         if (declared > MAX_REPLY_BYTES) throw new HttpReplyTooLargeError(req.url);
         const text = await res.text();
