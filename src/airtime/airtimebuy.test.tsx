@@ -2,7 +2,18 @@ import { act, screen } from '@testing-library/react-native';
 import { constant } from '../constant/constant';
 import { nav } from '../nav/nav';
 import { fakes } from '../platform/fakes';
-import { backend, lastForm, open, opened, press, sent, settle, stubScreens, top, type } from './purchasetesting';
+import {
+  backend,
+  lastForm,
+  open,
+  opened,
+  press,
+  sent,
+  settle,
+  stubScreens,
+  top,
+  type,
+} from './purchasetesting';
 
 const DISCOUNTS = { discount_mtn: '3', discount_etisalat: '4', discount_glo: '4.5', discount_airtel: 'x' };
 
@@ -39,27 +50,30 @@ describe('the Nigerian airtime form', () => {
     [2, '99', '4.5', 95, 'Glo'],
     // a discount that is not a number counts as 0: the full amount, not a stopped press
     [3, '100', 'x', 100, 'Airtel'],
-  ])('network %p, amount %p at %p%% opens the order with price %p', async (index, amount, discount, price, label) => {
-    backend({ airtime: { json: { success: 1, data: DISCOUNTS } } });
-    await openForm(index);
-    expect(screen.getByText(`${label} Airtime`)).toBeTruthy();
-    expect(screen.getByText(`You will get ${discount}% in your commission wallet`)).toBeTruthy();
-    await type('Phone Number', '08031234567');
-    await type('Amount', amount);
-    await press('CONTINUE');
-    expect(top()).toBe('Airtimepayment');
-    expect(opened('Airtimepayment')).toEqual({
-      phone: '08031234567',
-      amount,
-      provider: label,
-      country: 'NG',
-      operatorID: ' ',
-      price,
-    });
-    // the discounts are fetched silently (no loader) and nothing is validated on this road
-    expect(sent('airtime')[0].method).toBe('GET');
-    expect(sent('validate')).toHaveLength(0);
-  });
+  ])(
+    'network %p, amount %p at %p%% opens the order with price %p',
+    async (index, amount, discount, price, label) => {
+      backend({ airtime: { json: { success: 1, data: DISCOUNTS } } });
+      await openForm(index);
+      expect(screen.getByText(`${label} Airtime`)).toBeTruthy();
+      expect(screen.getByText(`You will get ${discount}% in your commission wallet`)).toBeTruthy();
+      await type('Phone Number', '08031234567');
+      await type('Amount', amount);
+      await press('CONTINUE');
+      expect(top()).toBe('Airtimepayment');
+      expect(opened('Airtimepayment')).toEqual({
+        phone: '08031234567',
+        amount,
+        provider: label,
+        country: 'NG',
+        operatorID: ' ',
+        price,
+      });
+      // the discounts are fetched silently (no loader) and nothing is validated on this road
+      expect(sent('airtime')[0].method).toBe('GET');
+      expect(sent('validate')).toHaveLength(0);
+    },
+  );
 
   test('the header shows the last known discount until the fetch answers, then the new one', async () => {
     constant.airtime_discount_mtn = '2';
@@ -172,16 +186,21 @@ describe('foreign airtime', () => {
     expect(nav.routes.some((r) => r.kind === 'dialog')).toBe(false);
   });
 
-  test.each([[undefined], ['0'], ['abc']])('a rate of %p is refused with a message and opens no order', async (rate) => {
-    backend(foreign(rate));
-    await openForm(4, 'GH', 'GHS');
-    await type('Phone Number', '0241234567');
-    await type('Amount', '10');
-    await press('VALIDATE');
-    expect(screen.getByText('We could not get the Naira amount for this number. Kindly try again later.')).toBeTruthy();
-    expect(screen.queryByText('Validation Successful')).toBeNull();
-    expect(nav.routes.some((r) => r.name === 'Airtimepayment')).toBe(false);
-  });
+  test.each([[undefined], ['0'], ['abc']])(
+    'a rate of %p is refused with a message and opens no order',
+    async (rate) => {
+      backend(foreign(rate));
+      await openForm(4, 'GH', 'GHS');
+      await type('Phone Number', '0241234567');
+      await type('Amount', '10');
+      await press('VALIDATE');
+      expect(
+        screen.getByText('We could not get the Naira amount for this number. Kindly try again later.'),
+      ).toBeTruthy();
+      expect(screen.queryByText('Validation Successful')).toBeNull();
+      expect(nav.routes.some((r) => r.name === 'Airtimepayment')).toBe(false);
+    },
+  );
 
   test('a refused validation shows "Validation Error", converts nothing and keeps the form', async () => {
     backend({
