@@ -11,3 +11,5 @@ import './paytv/register';
 import './payelectricity/register';
 import './paybetting/register';
 import './jamb/register';
+import './Referral/register';
+import './leaderboard/register';
