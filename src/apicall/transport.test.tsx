@@ -37,7 +37,7 @@ beforeEach(async () => {
   constant.deviceDetail = 'Pixel 7 | Google | 14';
 });
 
-const run = (call: () => Promise<void>) => act(async () => void (await call()));
+const run = (call: () => Promise<unknown>) => act(async () => void (await call()));
 const routeNames = () => nav.routes.map((r) => r.name);
 const demoLogin: [string, string][] = [
   ['password', 'demo1234'],

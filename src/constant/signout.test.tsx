@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { OnetimeLoginActivity } from '../auth/onetimelogin';
 import { ManageGeneral } from '../dashboard/managegeneral';
-import { nav, registerScreen } from '../nav/nav';
+import { nav } from '../nav/nav';
+import { looseNav, registerTestScreen } from '../nav/testing';
 import { NavHost } from '../nav/NavHost';
 import { fakes } from '../platform/fakes';
 import type { PlatformName } from '../platform/identity';
@@ -46,11 +47,13 @@ async function signedIn(platform: PlatformName) {
 }
 
 async function signOutThrough(entry: Entry) {
-  registerScreen('ManageGeneral', ManageGeneral);
-  registerScreen('OnetimeLoginActivity', OnetimeLoginActivity);
-  registerScreen('UserLoginActivity', (p: object) => <Text>{`UserLoginActivity ${JSON.stringify(p)}`}</Text>);
+  registerTestScreen('ManageGeneral', ManageGeneral);
+  registerTestScreen('OnetimeLoginActivity', OnetimeLoginActivity);
+  registerTestScreen('UserLoginActivity', (p: object) => (
+    <Text>{`UserLoginActivity ${JSON.stringify(p)}`}</Text>
+  ));
   await render(<NavHost />);
-  await act(async () => void nav.replaceAll(SCREEN[entry]));
+  await act(async () => void looseNav.replaceAll(SCREEN[entry]));
   if (entry === '"Sign Out" of the More tab') {
     await fireEvent.press(screen.getByText('Log out'));
     await fireEvent.press(screen.getByText('Sign Out'));
