@@ -4,6 +4,7 @@ import { constant } from '../constant/constant';
 import { Homedatacontroller, Homejambcontroller, put } from '../controller/controllers';
 import { nav, registerScreen } from '../nav/nav';
 import { looseNav } from '../nav/testing';
+import * as saveDetails from '../constant/saveDetails';
 import { fakes } from '../platform/fakes';
 import { greetingTitle, HomePage, isMobile } from './homepage';
 import { advance, backend, dashboardData, mount, ok, sent, type Reply } from './hometesting';
@@ -113,6 +114,20 @@ describe('dashboard fetch', () => {
     expect(screen.queryByText('Jamb')).toBeNull();
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent('\u20A62501');
     expect(constant.user_name).toBe('demo');
+  });
+
+  it('a session store that rejects is reported; the page stays and keeps redrawing', async () => {
+    fakes.setPlatform('web');
+    const fault = new Error('store failed');
+    jest.spyOn(saveDetails, 'SaveDetails').mockRejectedValue(fault);
+    backend({ dashboard: ok(dashboardData()) });
+    await home();
+    await advance(100);
+    expect(sent('dashboard')).toHaveLength(1);
+    expect(fakes.crash.records).toEqual([{ error: fault, fatal: false }]);
+    expect(routeNames()).not.toContain('No_Internet');
+    await advance(2000);
+    expect(screen.getByTestId('wallet-balance')).toBeTruthy();
   });
 
   it('a switch changed elsewhere shows within the two-second redraw; Jamb at once', async () => {
