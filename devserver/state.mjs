@@ -31,6 +31,7 @@ export class DevState {
     this.adverts = s.adverts;
     this.news = s.news;
     this.plans = s.plans;
+    this.marketLedger = s.marketLedger ?? [];
     this.storeVersion = s.storeVersion;
     this.users = new Map();
     this.tokens = new Map();
@@ -131,6 +132,33 @@ export class DevState {
     return true;
   }
 
+  /**
+   * Adds a record at the head of the user's history (newest first), dated now; fields not given are
+   * filled from the user. One `ref` is recorded once: a second call with it returns the first record.
+   */
+  recordTransaction(user, fields) {
+    const known = fields.ref && user.transactions.find((t) => t.ref === fields.ref);
+    if (known) return known;
+    const top = user.transactions.reduce((m, t) => Math.max(m, Number(t.id) || 0), 100000);
+    const entry = {
+      id: String(top + 1),
+      ref: '',
+      name: '',
+      amount: '0',
+      status: 'successful',
+      description: '',
+      date: localStamp(new Date()),
+      user_name: user.user_name,
+      ip_address: '127.0.0.1',
+      code: '',
+      i_wallet: user.balances.wallet,
+      f_wallet: user.balances.wallet,
+      ...fields,
+    };
+    user.transactions.unshift(entry);
+    return entry;
+  }
+
   setTransactionCount(user, count) {
     user.transactions = makeTransactions(user.user_name, count, Number(user.balances.wallet));
   }
@@ -183,6 +211,10 @@ const TV = [
 ];
 const DISCOS = ['Ikeja', 'Eko', 'Ibadan', 'Abuja', 'Portharcourt'];
 const pad2 = (n) => String(n).padStart(2, '0');
+/** "yyyy-mm-dd hh:mm:ss" in local time, the backend's date text. */
+export const localStamp = (d) =>
+  `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ` +
+  `${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
 const fmtDate = (ms) => {
   const d = new Date(ms);
   return `${d.getUTCFullYear()}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())} ${pad2(d.getUTCHours())}:${pad2(d.getUTCMinutes())}:${pad2(d.getUTCSeconds())}`;

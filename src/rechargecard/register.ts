@@ -5,3 +5,6 @@ import { Changepin } from './changepin';
 
 registerScreen('Changepassword', Changepassword);
 registerScreen('Changepin', Changepin);
+import { Withdraw } from './withdraw';
+
+registerScreen('Withdraw', Withdraw);
