@@ -52,6 +52,8 @@ export function TransactionReceipt({
   /** The last written picture and whether it showed the price. */
   const saved = useRef<{ path: string; priceShown: boolean } | null>(null);
   const busy = useRef(false);
+  /** The screen's box, the share sheet's anchor. */
+  const box = useRef<Anchor | undefined>(undefined);
 
   const _toggle = () => setPriceShown((s) => !s);
 
@@ -61,18 +63,11 @@ export function TransactionReceipt({
     return path;
   };
 
-  const anchor = () =>
-    new Promise<Anchor | undefined>((resolve) => {
-      const v = region.current;
-      if (!v?.measureInWindow) return resolve(undefined);
-      v.measureInWindow((x, y, width, height) => resolve({ x, y, width, height }));
-    });
-
   const _onShare = async () => {
     if (busy.current) return;
     busy.current = true;
     try {
-      const at = await anchor();
+      const at = box.current;
       const current = saved.current?.priceShown === priceShown ? saved.current.path : null;
       let path = current;
       if (path == null) {
@@ -92,7 +87,12 @@ export function TransactionReceipt({
   };
 
   return (
-    <View ref={region} collapsable={false} style={styles.screen}>
+    <View
+      ref={region}
+      collapsable={false}
+      style={styles.screen}
+      onLayout={(e) => (box.current = e.nativeEvent.layout)}
+    >
       <NewAppbar title={status} bgcolor={color} iconcolor={colors.white} show={false} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[styles.band, { backgroundColor: color }]} />
