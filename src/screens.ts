@@ -7,3 +7,5 @@ import './rechargecard/register';
 import './profile/register';
 import './transaction/register';
 import './Generalmarkethistory/register';
+import './Referral/register';
+import './leaderboard/register';
