@@ -148,9 +148,6 @@ export function Withdraw() {
 
   const InsertWithdraw = (ref: string, fields: string) => {
     const { amount: a, account: n, bank: b, wallet: w } = live.current;
-    const NO_REPLY = '\u0000no reply';
-    constant.servermessage = NO_REPLY;
-    let done = false;
     void Posttokenapicall(
       'withdrawfund',
       [
@@ -162,7 +159,6 @@ export function Withdraw() {
         ['bank_code', b.code],
       ],
       (data) => {
-        done = true;
         constant.serverdata = data;
         const dialog = CustomAlertDialogloader(constant.servermessage, 'Withdrawal Successful', {
           positiveBtnText: 'Go Home',
@@ -171,9 +167,9 @@ export function Withdraw() {
           },
         });
       },
-    ).then(() => {
-      // a refusal is an answer: the next attempt is a new withdrawal
-      unanswered.current = !done && constant.servermessage === NO_REPLY ? { ref, fields } : null;
+    ).then((outcome) => {
+      // an answer (success or refusal) ends this withdrawal; the next attempt is a new one
+      unanswered.current = outcome === 'failed' || outcome === 'status' ? { ref, fields } : null;
     });
   };
 
