@@ -15,19 +15,20 @@ async function home({ count = 12, init } = {}) {
   await control('transactions', { count });
   const opened = await openPage({ clock: true, prefs: { intro: true, intro3: true } });
   const p = opened.page;
-  if (init) await p.addInitScript(init);
   await passSplash(p);
   await p.getByPlaceholder('Enter your username').fill('demo');
   await p.getByPlaceholder('Enter your password').fill('demo1234');
   await p.getByRole('button', { name: 'LOGIN' }).click();
   await p.getByText(/^Good (morning|afternoon|evening) demo/).waitFor();
   await closeNews(p);
+  // read only when the user shares: set on the running page
+  if (init) await p.evaluate(init);
   return opened;
 }
 
 /** Opens the history from the app bar's history button and waits for its first card. */
 async function history(p) {
-  await p.getByTestId('appbar-history').first().click();
+  await p.getByTestId('appbar-history').filter({ visible: true }).first().click();
   await p.getByText('Your Account Activity').waitFor();
   await p
     .getByText(/^Reference : /)
@@ -81,7 +82,7 @@ describe('transaction history in the browser', () => {
     const day = all[3].date.slice(0, 10);
     await p.getByLabel('FROM', { exact: true }).fill(day);
     await p.getByLabel('TO', { exact: true }).fill(day);
-    await p.getByText(day).first().waitFor();
+    await p.getByText(day, { exact: true }).nth(1).waitFor();
     const same = all.filter((r) => r.date.startsWith(day));
     await p.getByRole('button', { name: `SAVE (${same.length})` }).click();
     await p.waitForFunction((n) => document.body.innerText.match(/Reference : /g)?.length === n, same.length);
