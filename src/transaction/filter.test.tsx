@@ -28,7 +28,7 @@ async function open() {
   registerScreen('Filter', Filter);
   await host(() => null, 'History');
   await act(async () => {
-    void nav.push('Filter', { entries: ENTRIES, callback: (l: historysource[]) => handed.push(l) });
+    void nav.push('Filter', { entries: ENTRIES, onSave: (l: historysource[]) => handed.push(l) });
   });
   return handed;
 }

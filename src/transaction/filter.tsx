@@ -22,7 +22,7 @@ import {
 
 export interface FilterProps {
   entries: readonly historysource[];
-  callback(list: historysource[]): void;
+  onSave(filtered: historysource[]): void;
 }
 
 /** First and last days the pickers offer. */
@@ -107,7 +107,7 @@ export function Filterbottom({ category, options, selection, onSave }: Filterbot
 }
 
 /** Narrows the fetched history by kind and by day; "SAVE (n)" hands the result back. */
-export function Filter({ entries, callback }: FilterProps) {
+export function Filter({ entries, onSave }: FilterProps) {
   const key = useRouteKey();
   const [opened] = useState(() => now());
   /** The category narrowing so far; the date bounds are applied over it. */
@@ -214,7 +214,7 @@ export function Filter({ entries, callback }: FilterProps) {
           label={`SAVE (${working.length})`}
           onPressed={() => {
             if (!nav.isOpen(key)) return;
-            callback(working.slice());
+            onSave(working.slice());
             nav.remove(key);
           }}
         />

@@ -48,7 +48,7 @@ export function TransactionHistory() {
   const openFilter = () => {
     const props: FilterProps = {
       entries: whole.current,
-      callback: (list) => {
+      onSave: (list) => {
         base.current = list;
         _search('');
       },
