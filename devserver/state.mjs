@@ -1,5 +1,6 @@
 // In-memory state of the local backend: users, sessions, switches and test provocations.
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { creditFunding } from './routes/funding.mjs';
 import { seed as defaultSeed } from './seed.mjs';
 
 // Secrets are kept as salted scrypt hashes only (a low cost factor: this is a development server).
@@ -32,6 +33,9 @@ export class DevState {
     this.news = s.news;
     this.plans = s.plans;
     this.marketLedger = s.marketLedger ?? [];
+    /** Wallet fundings by `ref`: { user_name, kobo, medium, status }; funding logs as posted. */
+    this.fundings = new Map();
+    this.fundingLog = [];
     this.storeVersion = s.storeVersion;
     this.referred = new Map(Object.entries(s.referred ?? {}).map(([k, v]) => [nameKey(k), v]));
     this.leaders = s.leaders ?? [];
@@ -163,6 +167,11 @@ export class DevState {
     };
     user.transactions.unshift(entry);
     return entry;
+  }
+
+  /** A hosted page reached its success address for `ref`: a recorded funding is credited once. */
+  markPaid(ref) {
+    return creditFunding(this, ref);
   }
 
   setTransactionCount(user, count) {
