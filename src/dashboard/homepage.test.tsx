@@ -119,15 +119,21 @@ describe('dashboard fetch', () => {
   it('a session store that rejects is reported; the page stays and keeps redrawing', async () => {
     fakes.setPlatform('web');
     const fault = new Error('store failed');
-    jest.spyOn(saveDetails, 'SaveDetails').mockRejectedValue(fault);
-    backend({ dashboard: ok(dashboardData()) });
-    await home();
-    await advance(100);
-    expect(sent('dashboard')).toHaveLength(1);
-    expect(fakes.crash.records).toEqual([{ error: fault, fatal: false }]);
-    expect(routeNames()).not.toContain('No_Internet');
-    await advance(2000);
-    expect(screen.getByTestId('wallet-balance')).toBeTruthy();
+    const store = jest.spyOn(saveDetails, 'SaveDetails').mockRejectedValue(fault);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      backend({ dashboard: ok(dashboardData()) });
+      await home();
+      await advance(100);
+      expect(sent('dashboard')).toHaveLength(1);
+      expect(fakes.crash.records).toEqual([{ error: fault, fatal: false }]);
+      expect(routeNames()).not.toContain('No_Internet');
+      await advance(2000);
+      expect(screen.getByTestId('wallet-balance')).toBeTruthy();
+    } finally {
+      store.mockRestore();
+      warn.mockRestore();
+    }
   });
 
   it('a switch changed elsewhere shows within the two-second redraw; Jamb at once', async () => {
