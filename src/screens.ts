@@ -5,3 +5,5 @@ import './auth/register';
 import './dashboard/register';
 import './rechargecard/register';
 import './profile/register';
+import './Referral/register';
+import './leaderboard/register';

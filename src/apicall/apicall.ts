@@ -84,22 +84,40 @@ interface Course {
   noInternet: boolean;
 }
 
+/**
+ * How a request ended, for callers that must tell a refusal from a lost connection (a money post keeps
+ * its reference for a retry only after a failure that may not have reached the backend).
+ * "done": success code 1; "refused": any other code; "unauthorized": 401 or 403; "status": another
+ * HTTP status; "failed": no answer, a timeout or a reply that could not be read.
+ */
+export type Outcome = 'done' | 'refused' | 'unauthorized' | 'status' | 'failed';
+
 /** Sends one request and handles every outcome; the loader, if shown, closes exactly once. */
-async function course(c: Course): Promise<void> {
+async function course(c: Course): Promise<Outcome> {
   const s = session(c.showLoader);
   try {
     await c.before?.();
     const res = await send(c.method, c.url(), c.headers(commonHeaders()), c.form);
     const early = c.decodeFirst ? decode(res.body) : null;
     s.closeLoader();
-    if (res.status === 200) await c.onReply(early ?? decode(res.body));
-    else if (res.status === 401 || res.status === 403) (c.onUnauthorized ?? toReturningUser)();
-    else if (c.connectionErrorTitle != null) connectionError(c.connectionErrorTitle);
+    if (res.status === 200) {
+      const reply = early ?? decode(res.body);
+      await c.onReply(reply);
+      return reply.success === 1 ? 'done' : 'refused';
+    }
+    if (res.status === 401 || res.status === 403) {
+      (c.onUnauthorized ?? toReturningUser)();
+      return 'unauthorized';
+    }
+    if (c.connectionErrorTitle != null) connectionError(c.connectionErrorTitle);
+    return 'status';
   } catch (e) {
     s.closeLoader();
+    // a path that is not a plain id was never sent
     if (e instanceof BadPathError) {
       if (c.connectionErrorTitle != null) connectionError(c.connectionErrorTitle);
     } else if (c.noInternet) showNoInternet();
+    return 'failed';
   }
 }
 
@@ -149,7 +167,7 @@ export function Getapicall<R extends TableRoute<'Getapicall'>>(
   route: R,
   callback: (data: DecodedOf<R>) => void,
   switches: GetSwitches = {},
-): Promise<void> {
+): Promise<Outcome> {
   const { fail = true, loade = true, nointernet = true, servererror = true } = switches;
   const path: string = route.path;
   let prefs: PrefStore;
@@ -204,7 +222,7 @@ export function Postapicall<R extends TableRoute<'Postapicall'>>(
   route: R,
   form: FormOf<R>,
   callback: (data: DecodedOf<R>) => void,
-): Promise<void> {
+): Promise<Outcome> {
   const path: string = route.path;
   let prefs: PrefStore;
   return course({
@@ -247,7 +265,7 @@ export function Posttokenapicall<R extends TableRoute<'Posttokenapicall'>>(
   form: FormOf<R>,
   callback: (data: DecodedOf<R>) => void,
   { loade = true }: { loade?: boolean } = {},
-): Promise<void> {
+): Promise<Outcome> {
   return course({
     showLoader: loade,
     method: 'POST',
@@ -285,7 +303,7 @@ export function Payapicall<R extends TableRoute<'Payapicall'>>(
   form: FormOf<R>,
   showLoader: boolean,
   callback: (reply: DecodedOf<R>) => void,
-): Promise<void> {
+): Promise<Outcome> {
   return course({
     showLoader,
     method: 'POST',
@@ -315,7 +333,7 @@ export function Validateapicall<R extends TableRoute<'Validateapicall'>>(
   route: R,
   form: FormOf<R>,
   callback: (data: DecodedOf<R>) => void,
-): Promise<void> {
+): Promise<Outcome> {
   return course({
     showLoader: true,
     method: 'POST',

@@ -20,7 +20,7 @@ export interface SecurityFormTexts {
   newTooShort: string;
   mismatch: string;
   /** Posts the current and the new value; `done` runs on success. */
-  send: (current: string, next: string, done: () => void) => Promise<void>;
+  send: (current: string, next: string, done: () => void) => Promise<unknown>;
 }
 
 const onlyDigits = (t: string) => t.replace(/[^0-9]/g, '');
