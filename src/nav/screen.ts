@@ -1,24 +1,24 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { nav } from './nav';
+import { nav, type ScreenArgs, type ScreenName } from './nav';
 import { useRouteKey } from './NavHost';
-
-type ReplaceArgs = Parameters<typeof nav.replaceRoute>;
-type Target = ReplaceArgs extends [number, ...infer Rest] ? Rest : never;
 
 /**
  * Replaces the route `key` with another screen, but only while that route is still open: a reply
- * or a timer that ends after the user left it changes nothing.
+ * or a timer that ends after the user left it changes nothing. True when it replaced.
  */
-export function replaceIfOpen(key: number, ...target: Target): boolean {
+export function replaceIfOpen<N extends ScreenName>(key: number, name: N, ...args: ScreenArgs<N>): boolean {
   if (!nav.isOpen(key)) return false;
-  void nav.replaceRoute(key, ...target);
+  void nav.replaceRoute(key, name, ...args);
   return true;
 }
 
 /** For a screen: replaces this screen's own route, only while it is still open. */
-export function useReplaceSelf(): (...target: Target) => boolean {
+export function useReplaceSelf(): <N extends ScreenName>(name: N, ...args: ScreenArgs<N>) => boolean {
   const key = useRouteKey();
-  return useCallback((...target: Target) => replaceIfOpen(key, ...target), [key]);
+  return useCallback(
+    <N extends ScreenName>(name: N, ...args: ScreenArgs<N>) => replaceIfOpen(key, name, ...args),
+    [key],
+  );
 }
 
 /**
