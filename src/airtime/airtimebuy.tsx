@@ -104,11 +104,11 @@ export function Airtimebuy({ index, country, currency }: AirtimebuyProps) {
     const price = discountedPrice(Number(amount), net.discount);
     if (nigeria) {
       void nav.push('Airtimepayment', {
-        phone,
+        number: phone,
         amount,
-        provider: net.appbar,
+        network: net.appbar,
         country: 'NG',
-        operatorID: operator.current.operatorID,
+        operatorId: operator.current.operatorID,
         price,
       });
       return;
@@ -137,11 +137,11 @@ export function Airtimebuy({ index, country, currency }: AirtimebuyProps) {
               onPostivePressed: () => {
                 nav.remove(dialog.key);
                 void nav.push('Airtimepayment', {
-                  phone: number,
+                  number,
                   amount: String(n),
-                  provider: operatorName,
+                  network: operatorName,
                   country,
-                  operatorID,
+                  operatorId: operatorID,
                   price: n,
                 });
               },
