@@ -17,6 +17,8 @@ import { createElement } from 'react';
 import { resetAdvertState } from './constant/advert';
 import { SaveDetails } from './constant/saveDetails';
 import { Postapicall } from './apicall/apicall';
+import { api } from './apicall/paths';
+import { dashboardOf } from './apicall/replies';
 import { signOut } from './constant/signout';
 import { scriptBackend } from './platform/http/fake';
 import { pushPort } from './platform/push';
@@ -96,7 +98,7 @@ describe('chat-list notices', () => {
       await flush();
       expect(fakes.hosted.db.listenedPaths).toEqual([]);
       constant.token = 'tok';
-      await SaveDetails({ user: { user_name: 'ngozi' }, services: {}, others: {} });
+      await SaveDetails(dashboardOf({ user: { user_name: 'ngozi' }, services: {}, others: {} }));
       expect(fakes.hosted.db.listenedPaths).toEqual([`users/${chatListKey('ngozi')}`]);
     } finally {
       delete settings.firebaseOptions.android;
@@ -116,9 +118,10 @@ describe('chat-list notices', () => {
     });
     const signIn = async (typed: string) => {
       constant.user_name = typed;
-      await Postapicall('Login Error', 'login', [['user_name', typed]], () => {});
+      await Postapicall('Login Error', api.login, { password: 'pw', user_name: typed }, () => {});
     };
-    const dashboard = (name: string) => SaveDetails({ user: { user_name: name }, services: {}, others: {} });
+    const dashboard = (name: string) =>
+      SaveDetails(dashboardOf({ user: { user_name: name }, services: {}, others: {} }));
     try {
       await startup();
       const steps: [string, () => Promise<unknown>, string[]][] = [

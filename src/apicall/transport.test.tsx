@@ -10,6 +10,7 @@ import { asciiHeaderValue, httpPort, MAX_REPLY_BYTES } from '../platform/http';
 import { fetchHttp } from '../platform/http/fetchHttp';
 import { positiveMs, settings } from '../settings';
 import { Getapicall, Postapicall } from './apicall';
+import { api } from './paths';
 import { rawRequest, startTestBackend, type TestBackend } from './testBackend';
 import { checkedBase } from './urls';
 
@@ -39,10 +40,7 @@ beforeEach(async () => {
 
 const run = (call: () => Promise<unknown>) => act(async () => void (await call()));
 const routeNames = () => nav.routes.map((r) => r.name);
-const demoLogin: [string, string][] = [
-  ['password', 'demo1234'],
-  ['user_name', 'demo'],
-];
+const demoLogin = { password: 'demo1234', user_name: 'demo' };
 
 type Redirects = 'refused by the platform' | 'followed by the platform';
 
@@ -90,7 +88,7 @@ describe('redirects', () => {
       await render(<NavHost />);
       const before = constant.token;
       const cb = jest.fn();
-      await run(() => Postapicall('Login Error', 'login', demoLogin, cb));
+      await run(() => Postapicall('Login Error', api.login, demoLogin, cb));
       expect(cb).not.toHaveBeenCalled();
       expect(constant.token).toBe(before);
       expect(await readStoredToken()).toBeNull();
@@ -116,7 +114,7 @@ describe('header values', () => {
     constant.deviceDetail = 'Ada\u2019s iPhone | iPhone15,2 | iOS | 18.1';
     constant.token = await backend.token();
     const cb = jest.fn();
-    await run(() => Getapicall('profile', cb));
+    await run(() => Getapicall(api.profile, cb));
     expect(cb).toHaveBeenCalled();
     const sent = await backend.lastRequest('profile');
     expect(sent?.headers.find(([k]) => k === 'device')?.[1]).toBe(
@@ -146,7 +144,7 @@ describe('replies', () => {
     );
     await render(<NavHost />);
     const cb = jest.fn();
-    await run(() => Getapicall('transactions', cb));
+    await run(() => Getapicall(api.transactions, cb));
     expect(cb).not.toHaveBeenCalled();
     expect(routeNames()).toEqual(['Home', 'No_Internet']);
   });
@@ -163,7 +161,8 @@ describe('replies', () => {
   ])('a refusal whose message is %s shows its texts', async (_, message, shown) => {
     await backend.provoke('signup', 'refuse', { message });
     await render(<NavHost />);
-    await run(() => Postapicall('Error', 'signup', [['user_name', 'x']], () => {}));
+    const form = { user_name: 'x', password: '', phoneno: '', email: '', referral: '', version: '' };
+    await run(() => Postapicall('Error', api.signup, form, () => {}));
     expect(screen.getByText(shown)).toBeOnTheScreen();
     expect(screen.queryByText('[object Object]')).toBeNull();
   });
@@ -173,7 +172,7 @@ describe('replies', () => {
     await render(<NavHost />);
     const fault = new Error('screen fault');
     await run(() =>
-      Getapicall('profile', () => {
+      Getapicall(api.profile, () => {
         throw fault;
       }),
     );

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Postapicall } from '../apicall/apicall';
-import { constant, type Json } from '../constant/constant';
+import { api } from '../apicall/paths';
+import { constant } from '../constant/constant';
 import { CustomAlertDialogloader } from '../constant/dialogs';
 import { sessionUserChanged } from '../constant/saveDetails';
 import { storeToken, usableToken } from '../constant/sessiontoken';
@@ -9,6 +10,7 @@ import { colors } from '../constant/theme';
 import { Form, Passwordwidget, Submibutton, useForm } from '../myWidgets';
 import { nav } from '../nav/nav';
 import { useRouteKey } from '../nav/NavHost';
+import { replaceIfOpen } from '../nav/screen';
 import { openPrefs } from '../platform/prefs';
 import { AuthScaffold } from './authscaffold';
 import { SupportContacts } from './support';
@@ -24,7 +26,7 @@ const setPending = (pending: boolean) =>
  * A verified device: the reply's `data` is the new session token. A success without a usable token
  * (missing, blank, control characters, too long) is refused like any other refusal: nothing is stored and the device stays pending.
  */
-export function acceptNewDeviceToken(data: Json | undefined, routeKey: number) {
+export function acceptNewDeviceToken(data: string | null, routeKey: number) {
   if (!usableToken(data)) {
     CustomAlertDialogloader(
       'Verification failed: the server sent no session. Please try again.',
@@ -39,7 +41,7 @@ export function acceptNewDeviceToken(data: Json | undefined, routeKey: number) {
   sessionUserChanged();
   void storeToken(data).catch((e: unknown) => console.warn('Session token not stored:', e));
   void setPending(false);
-  if (nav.isOpen(routeKey)) void nav.replaceRoute(routeKey, 'LandingPage', { text: '' });
+  replaceIfOpen(routeKey, 'LandingPage', { text: '' });
 }
 
 export function Verifynewdeviceimage() {
@@ -65,11 +67,8 @@ export function Verifynewdeviceform() {
     if (!form.validate()) return;
     void Postapicall(
       'Login Error',
-      'newdevice',
-      [
-        ['code', code.current],
-        ['user_name', constant.user_name],
-      ],
+      api.newdevice,
+      { code: code.current, user_name: constant.user_name },
       (data) => acceptNewDeviceToken(data, key),
     );
   };
