@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { Getapicall } from './apicall/apicall';
+import { api } from './apicall/paths';
 import { constant, noSession } from './constant/constant';
 import { deviceallow, initPlatformState, setDevice1 } from './constant/device';
 import { initDynamicLinksOps } from './constant/dynamicLink';
@@ -105,7 +106,7 @@ export function Splashscreen() {
     if (intro2) {
       setTimeout(() => {
         void Getapicall(
-          'biometriclogin',
+          api.biometriclogin,
           () => {
             server = true;
             if (loading) goHome();

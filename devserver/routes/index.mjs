@@ -1,5 +1,8 @@
 // Each module registers its paths on the router; add new modules to this list.
 import { accountRoutes } from './account.mjs';
+import { fundingRoutes } from './funding.mjs';
+import { purchaseRoutes } from './purchases.mjs';
+import { walletRoutes } from './wallet.mjs';
 import { referralRoutes } from './referral.mjs';
 
-export const routeModules = [accountRoutes, referralRoutes];
+export const routeModules = [accountRoutes, walletRoutes, fundingRoutes, referralRoutes, purchaseRoutes];
