@@ -53,7 +53,7 @@ describe('funding paths of the local backend', () => {
     const state = new DevState();
     const user = state.findUser('demo');
     user.balances.wallet = '15250.50';
-    state.fundings.set('TLV_FWDE1', { user_name: 'demo', kobo: 50000, medium: 'payant', status: 'pending' });
+    state.fundings!.set('TLV_FWDE1', { user_name: 'demo', kobo: 50000, medium: 'payant', status: 'pending' });
     expect(creditFunding(state, 'TLV_FWDE1')).toBe(true);
     expect(state.markPaid('TLV_FWDE1')).toBe(false);
     expect(creditFunding(state, 'TLV_FWunknown')).toBe(false);
