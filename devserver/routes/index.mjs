@@ -1,4 +1,5 @@
 // Each module registers its paths on the router; add new modules to this list.
 import { accountRoutes } from './account.mjs';
+import { giveawayRoutes } from './giveaway.mjs';
 
-export const routeModules = [accountRoutes];
+export const routeModules = [accountRoutes, giveawayRoutes];

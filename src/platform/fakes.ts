@@ -48,6 +48,10 @@ import { imageCachePort } from './imagecache';
 import { FakeImageCache } from './imagecache/fake';
 import { systemBarsPort } from './systembars';
 import { FakeSystemBars } from './systembars/fake';
+import { picturePickPort } from './picturepick';
+import { FakePicturePick } from './picturepick/fake';
+import { orientationPort } from './orientation';
+import { FakeOrientation } from './orientation/fake';
 
 export interface Fakes {
   adverts: FakeAdverts;
@@ -75,6 +79,8 @@ export interface Fakes {
   camera: FakeCamera;
   imageCache: FakeImageCache;
   systemBars: FakeSystemBars;
+  picturePick: FakePicturePick;
+  orientation: FakeOrientation;
   /** Switches the platform the code believes it runs on. */
   setPlatform(p: PlatformName): void;
 }
@@ -115,6 +121,8 @@ export function installFakes(platform: PlatformName = 'web'): Fakes {
     camera: new FakeCamera(),
     imageCache: new FakeImageCache(),
     systemBars: new FakeSystemBars(),
+    picturePick: new FakePicturePick(),
+    orientation: new FakeOrientation(),
     setPlatform: (p) => identityPort.set({ platform: p }),
   };
   appUpdatePort.set(f.appUpdate);
@@ -136,6 +144,8 @@ export function installFakes(platform: PlatformName = 'web'): Fakes {
   cameraPort.set(f.camera);
   imageCachePort.set(f.imageCache);
   systemBarsPort.set(f.systemBars);
+  picturePickPort.set(f.picturePick);
+  orientationPort.set(f.orientation);
   advertsPort.set(f.adverts);
   crashReportsPort.set(f.crash);
   hostedBackendPort.set(f.hosted);
