@@ -94,6 +94,7 @@ function PlanSheet({
         ) : (
           <Pressable
             key={'plan' + r.index}
+            testID="plan-bar"
             accessibilityRole="button"
             style={[styles.planBar, { backgroundColor: cssColor(color) }]}
             onPress={() => {

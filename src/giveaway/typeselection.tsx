@@ -103,7 +103,13 @@ export function Typeselection({ category, typecode }: TypeselectionProps) {
     c.providers.map((p) => {
       const asset = providerIcon(c.name, p);
       return (
-        <Pressable key={p} accessibilityRole="button" style={styles.row} onPress={() => pick(c, p)}>
+        <Pressable
+          key={p}
+          accessibilityRole="button"
+          accessibilityLabel={p}
+          style={styles.row}
+          onPress={() => pick(c, p)}
+        >
           <ProviderBadge provider={p} asset={asset} />
           <Text style={styles.rowText}>{p}</Text>
         </Pressable>
@@ -117,6 +123,7 @@ export function Typeselection({ category, typecode }: TypeselectionProps) {
         <View key={c.name}>
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel={c.name}
             accessibilityState={{ expanded: open[i] }}
             style={styles.header}
             onPress={() => toggle(i)}
