@@ -5,4 +5,6 @@ import './auth/register';
 import './dashboard/register';
 import './rechargecard/register';
 import './profile/register';
+import './Referral/register';
+import './leaderboard/register';
 import './giveaway/register';

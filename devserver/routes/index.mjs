@@ -1,5 +1,6 @@
 // Each module registers its paths on the router; add new modules to this list.
 import { accountRoutes } from './account.mjs';
 import { giveawayRoutes } from './giveaway.mjs';
+import { referralRoutes } from './referral.mjs';
 
-export const routeModules = [accountRoutes, giveawayRoutes];
+export const routeModules = [accountRoutes, referralRoutes, giveawayRoutes];

@@ -4,6 +4,8 @@ import { CustomAlertDialogloader } from '../constant/dialogs';
 import { nav, registerScreen } from '../nav/nav';
 import { backend, host, names, sent } from './moretesting';
 import { Mainreferralsource, Referralcontent } from './referralcontent';
+// the plan cards are the referral screens' own
+import '../Referral/register';
 
 const plan = (i: number) => ({
   id: i,
