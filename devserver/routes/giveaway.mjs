@@ -1,6 +1,6 @@
 // Giveaways: the open list with the user's created count, one giveaway's page, claims and creation.
 import { httpReply, ok, refuse } from '../core.mjs';
-import { debitWallet } from './money.mjs';
+import { moveWallet, toKobo } from './walletrecords.mjs';
 import { fromBase64, makePng, pictureType } from './pictures.mjs';
 
 const TYPES = ['Airtime', 'Data', 'Electricity', 'Paytv', 'Betting Topup'];
@@ -173,13 +173,16 @@ export function giveawayRoutes(api) {
     if (bytes.length > MAX_PICTURE) return refuse('The picture is too large (at most 10 MB)');
     const id = String(s.nextId);
     const total = amount * quantity * 100;
-    const paid = debitWallet(user, total, {
+    if (total > (toKobo(user.balances.wallet) ?? 0))
+      return refuse('Your wallet balance is too low for this giveaway');
+    moveWallet(user, {
+      kobo: total,
+      credit: false,
       name: 'giveaway',
       code: 'giveaway',
       description: `Giveaway of ${form.type} (${code}) #${amount} for ${quantity} people`,
       ref: `TLV_giveaway_${user.user_name}${Date.now()}000`,
     });
-    if (!paid) return refuse('Your wallet balance is too low for this giveaway');
     s.nextId += 1;
     s.pictures.set(`${id}.${kind[1]}`, { type: kind[0], bytes });
     s.giveaways.push({

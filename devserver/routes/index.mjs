@@ -1,6 +1,7 @@
 // Each module registers its paths on the router; add new modules to this list.
 import { accountRoutes } from './account.mjs';
+import { agentRoutes } from './agent.mjs';
 import { giveawayRoutes } from './giveaway.mjs';
 import { referralRoutes } from './referral.mjs';
 
-export const routeModules = [accountRoutes, referralRoutes, giveawayRoutes];
+export const routeModules = [accountRoutes, referralRoutes, giveawayRoutes, agentRoutes];
