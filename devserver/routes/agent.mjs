@@ -16,7 +16,14 @@ export function agentOf(state, user) {
   const s = store(state);
   const key = user.user_name.toLowerCase();
   if (!s.byUser.has(key)) {
-    s.byUser.set(key, { step1: false, step2: false, step3: false, application: null, document: null, docId: null });
+    s.byUser.set(key, {
+      step1: false,
+      step2: false,
+      step3: false,
+      application: null,
+      document: null,
+      docId: null,
+    });
   }
   return s.byUser.get(key);
 }
@@ -35,7 +42,10 @@ function adultBirthDate(text) {
 }
 
 const escapeHtml = (t) =>
-  String(t).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]);
+  String(t).replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c],
+  );
 
 function documentPage(user, a) {
   return (
@@ -63,7 +73,8 @@ export function agentRoutes(api) {
     for (const k of ['full_name', 'company_name', 'state', 'country'])
       if (!filled(form[k])) return refuse('Kindly fill all the fields');
     if (!/^\d{11}$/.test(String(form.bvn ?? ''))) return refuse('Invalid BVN');
-    if (!adultBirthDate(form.dob)) return refuse('Kindly enter a valid date of birth (you must be 18 or older)');
+    if (!adultBirthDate(form.dob))
+      return refuse('Kindly enter a valid date of birth (you must be 18 or older)');
     if (!/^\d+, \S/.test(String(form.street ?? ''))) return refuse('Kindly enter your address');
     // the BVN is kept only as its last four digits
     a.application = {
@@ -108,7 +119,8 @@ export function agentRoutes(api) {
 
   // the payment-verification helper: records the reference it was asked about
   api.page('/verify/', ({ rest, state }) => {
-    if (!/^[A-Za-z0-9_.-]{1,128}$/.test(rest)) return httpReply(400, { status: false, message: 'Bad reference' });
+    if (!/^[A-Za-z0-9_.-]{1,128}$/.test(rest))
+      return httpReply(400, { status: false, message: 'Bad reference' });
     store(state).verified.push(rest);
     return httpReply(200, { status: true, reference: rest, message: 'Verification queued' });
   });

@@ -44,14 +44,11 @@ export function Agentsigning({ name }: AgentsigningProps) {
   laterRef.current = later;
 
   useEffect(() => {
-    laterRef.current(
-      () => void Getapicall('request-agentdoc', (data) => setAddress(asText(data))),
-      100,
-    );
+    laterRef.current(() => void Getapicall('request-agentdoc', (data) => setAddress(asText(data))), 100);
   }, []);
 
   const sign = async () => {
-    const png = await nav.push<Uint8Array>('SignaturePad');
+    const png = await nav.push('SignaturePad');
     if (!(png instanceof Uint8Array)) return; // left by the back action: nothing is sent
     await Posttokenapicall(name.toLowerCase() + 'document', [['document', toBase64(png)]], () => {
       const d = CustomAlertDialogloader(constant.servermessage, 'Success', {

@@ -53,7 +53,11 @@ export function rasterize(strokes: readonly Stroke[], width: number, height: num
       for (let k = 0; k <= steps; k++) {
         const t = k / steps;
         const w = a.w + (b.w - a.w) * t;
-        bmp.disc((a.x + (b.x - a.x) * t) * ratio, (a.y + (b.y - a.y) * t) * ratio, Math.max(0.5, (w * ratio) / 2));
+        bmp.disc(
+          (a.x + (b.x - a.x) * t) * ratio,
+          (a.y + (b.y - a.y) * t) * ratio,
+          Math.max(0.5, (w * ratio) / 2),
+        );
       }
     }
   }

@@ -231,7 +231,7 @@ export function Creategiveaway() {
   };
 
   const bottomsheet = () =>
-    nav.sheet('Typeselection', () => <Typeselection category={setCategory} typecode={setCode} />, {
+    nav.sheet('Typeselection', () => <Typeselection setCategory={setCategory} setProvider={setCode} />, {
       barrierDismissible: true,
     });
 

@@ -10,8 +10,8 @@ async function sheet() {
   await act(async () => {
     nav.sheet('Typeselection', () => (
       <Typeselection
-        category={(c) => calls.push('category ' + c)}
-        typecode={(c) => calls.push('code ' + c)}
+        setCategory={(c) => calls.push('category ' + c)}
+        setProvider={(c) => calls.push('code ' + c)}
       />
     ));
   });

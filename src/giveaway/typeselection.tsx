@@ -80,13 +80,13 @@ function ProviderBadge({ provider, asset }: { provider: string; asset: string })
 
 export interface TypeselectionProps {
   /** Called with the category name. */
-  category(name: string): void;
-  /** Called with the provider code, before `category`. */
-  typecode(code: string): void;
+  setCategory(name: string): void;
+  /** Called with the provider code, before `setCategory`. */
+  setProvider(code: string): void;
 }
 
 /** Five collapsible categories; picking a provider closes the sheet and hands back code, then category. */
-export function Typeselection({ category, typecode }: TypeselectionProps) {
+export function Typeselection({ setCategory, setProvider }: TypeselectionProps) {
   const key = useRouteKey();
   const [open, setOpen] = useState<boolean[]>(() => CATEGORIES.map(() => false));
 
@@ -95,8 +95,8 @@ export function Typeselection({ category, typecode }: TypeselectionProps) {
   const pick = (c: Category, provider: string) => {
     nav.remove(key);
     setOpen(CATEGORIES.map(() => false));
-    typecode(providerCode(provider));
-    category(c.name);
+    setProvider(providerCode(provider));
+    setCategory(c.name);
   };
 
   const typecodewidget = (c: Category) =>
