@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { PanResponder, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { NewAppbar } from '../constant/newappbar';
 import { Snackbar } from '../constant/snackbar';
@@ -46,37 +46,28 @@ export function Signature({ pad }: { pad: { current: PadHandle | null } }) {
   strokesRef.current = strokes;
 
   const at = (e: GestureResponderEvent) => ({ x: e.nativeEvent.locationX, y: e.nativeEvent.locationY });
-  const responder = useRef(
-    PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: () => true,
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderGrant: (e) => {
-        const p = at(e);
-        live.current = { pts: [{ ...p, w: (MIN_WIDTH + MAX_WIDTH) / 2 }], t: Date.now() };
-        setStrokes((s) => [...s, live.current!.pts]);
-      },
-      onPanResponderMove: (e) => {
-        const cur = live.current;
-        if (!cur) return;
-        const p = at(e);
-        const last = cur.pts[cur.pts.length - 1];
-        const now = Date.now();
-        const d = Math.hypot(p.x - last.x, p.y - last.y);
-        if (d < 0.5) return;
-        cur.pts = [...cur.pts, { ...p, w: widthFor(d, now - cur.t) }];
-        cur.t = now;
-        const pts = cur.pts;
-        setStrokes((s) => [...s.slice(0, -1), pts]);
-      },
-      onPanResponderRelease: () => {
-        live.current = null;
-      },
-      onPanResponderTerminate: () => {
-        live.current = null;
-      },
-    }),
-  ).current;
+  const grant = (e: GestureResponderEvent) => {
+    const p = at(e);
+    live.current = { pts: [{ ...p, w: (MIN_WIDTH + MAX_WIDTH) / 2 }], t: Date.now() };
+    const pts = live.current.pts;
+    setStrokes((s) => [...s, pts]);
+  };
+  const move = (e: GestureResponderEvent) => {
+    const cur = live.current;
+    if (!cur) return;
+    const p = at(e);
+    const last = cur.pts[cur.pts.length - 1];
+    const now = Date.now();
+    const d = Math.hypot(p.x - last.x, p.y - last.y);
+    if (d < 0.5) return;
+    cur.pts = [...cur.pts, { ...p, w: widthFor(d, now - cur.t) }];
+    cur.t = now;
+    const pts = cur.pts;
+    setStrokes((s) => [...s.slice(0, -1), pts]);
+  };
+  const end = () => {
+    live.current = null;
+  };
 
   useEffect(() => {
     pad.current = {
@@ -100,7 +91,13 @@ export function Signature({ pad }: { pad: { current: PadHandle | null } }) {
       }}
       testID="signature-surface"
       accessibilityLabel="Signature pad"
-      {...responder.panHandlers}
+      onStartShouldSetResponder={() => true}
+      onMoveShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => false}
+      onResponderGrant={grant}
+      onResponderMove={move}
+      onResponderRelease={end}
+      onResponderTerminate={end}
     >
       <Svg width="100%" height="100%" pointerEvents="none">
         {strokes.map((s, i) => (
