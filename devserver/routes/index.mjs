@@ -2,6 +2,7 @@
 import { accountRoutes } from './account.mjs';
 import { agentRoutes } from './agent.mjs';
 import { giveawayRoutes } from './giveaway.mjs';
+import { purchaseRoutes } from './purchases.mjs';
 import { referralRoutes } from './referral.mjs';
 
-export const routeModules = [accountRoutes, referralRoutes, giveawayRoutes, agentRoutes];
+export const routeModules = [accountRoutes, referralRoutes, purchaseRoutes, giveawayRoutes, agentRoutes];
