@@ -237,9 +237,9 @@ describe('data plans', () => {
     });
     await fireEvent.press(screen.getByTestId('giveaway-plan'));
     const drawn = within(screen.getByTestId('plan-sheet'))
-      .queryAllByTestId(/^plan-(advert|bar)$/)
+      .queryAllByTestId(/^(list-advert|plan-bar)$/)
       .map((e) =>
-        e.props.testID === 'plan-advert' ? 'ad' : within(e).getByText(/GB/).props.children.split('GB')[0],
+        e.props.testID === 'list-advert' ? 'ad' : within(e).getByText(/GB/).props.children.split('GB')[0],
       );
     expect(drawn).toEqual(rows);
     await press(`${n}GB - ${constant.naira}${100 * n}`);
@@ -251,7 +251,7 @@ describe('data plans', () => {
     await choose('Data', 'Mtn');
     await advance(100);
     await fireEvent.press(screen.getByTestId('giveaway-plan'));
-    expect(screen.queryAllByTestId('plan-advert')).toHaveLength(0);
+    expect(screen.queryAllByTestId('list-advert')).toHaveLength(0);
     expect(planBars()).toHaveLength(10);
   });
 });

@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Getapicall, Posttokenapicall } from '../apicall/apicall';
-import { Advertgoogle } from '../constant/advert';
-import { constant, cssColor } from '../constant/constant';
-import { deviceallow } from '../constant/device';
+import { constant, cssColor, type Json } from '../constant/constant';
+import { AdvertRow, listRows, useListAdverts, type ListRow } from '../constant/listadverts';
 import { colors } from '../constant/theme';
 import { useTimeouts } from '../constant/usetimeouts';
 import { Observable, useObservable } from '../controller/observable';
@@ -11,9 +10,8 @@ import { EMPTY_FIELD, Form, Submibutton, useForm, useFormField } from '../myWidg
 import { FieldFrame } from '../myWidgets/field';
 import { nav } from '../nav/nav';
 import { useRouteKey } from '../nav/NavHost';
-import { advertsPort } from '../platform/adverts';
 import { picturePickPort } from '../platform/picturepick';
-import { Datalistsource, withAdverts, type Row } from './dataplans';
+import { Datalistsource } from '../data/datalistsource';
 import { showGiveawaySuccess } from './giveawayview';
 import { Typeselection } from './typeselection';
 
@@ -61,16 +59,10 @@ export function planColor(code: string): number {
   }
 }
 
-/** A banner made for a place in the plan list. */
-interface ListAdvert {
-  key: number;
-  unitId: string;
-}
-let advertKeys = 0;
+type PlanRow = ListRow<Datalistsource>;
 
-type PlanRow = Row<Datalistsource, ListAdvert>;
-
-export const planLabel = (p: Datalistsource) => p.name + ' - ' + constant.naira + p.price;
+const text = (v: Json) => (typeof v === 'string' ? v : JSON.stringify(v));
+export const planLabel = (p: Datalistsource) => text(p.name) + ' - ' + constant.naira + text(p.price);
 
 function PlanSheet({
   rows,
@@ -83,26 +75,25 @@ function PlanSheet({
 }) {
   const key = useRouteKey();
   const list = useObservable(rows);
-  const { Banner } = advertsPort.get();
   return (
     <ScrollView style={styles.planSheet} contentContainerStyle={styles.planContent} testID="plan-sheet">
       {list.map((r) =>
         r.kind === 'advert' ? (
-          <View key={'ad' + r.advert.key} style={styles.advert} testID="plan-advert">
-            <Banner unitId={r.advert.unitId} width={320} height={50} listener={Advertgoogle.listner} />
+          <View key={r.key} style={styles.advert}>
+            <AdvertRow advert={r.advert} height={50} />
           </View>
         ) : (
           <Pressable
-            key={'plan' + r.index}
+            key={r.key}
             testID="plan-bar"
             accessibilityRole="button"
             style={[styles.planBar, { backgroundColor: cssColor(color) }]}
             onPress={() => {
-              onPick(r.item);
+              onPick(r.record);
               nav.remove(key);
             }}
           >
-            <Text style={styles.planText}>{planLabel(r.item)}</Text>
+            <Text style={styles.planText}>{planLabel(r.record)}</Text>
           </Pressable>
         ),
       )}
@@ -175,6 +166,9 @@ export function Creategiveaway() {
   const [typeError, setTypeError] = useState('');
   const [color, setColor] = useState(0xff1b5e20);
   const [picked, setPicked] = useState(false);
+  const [plans, setPlans] = useState<Datalistsource[] | null>(null);
+  // the form owns the plan list's adverts; they go when it closes
+  const adverts = useListAdverts(plans?.length ?? null);
   const rows = useRef(new Observable<PlanRow[]>([])).current;
   const typeCodeRef = useRef('');
   const fetchNo = useRef(0);
@@ -182,37 +176,26 @@ export function Creategiveaway() {
   const later = useTimeouts();
 
   useEffect(() => {
+    rows.value = listRows(plans ?? [], adverts);
+  }, [rows, plans, adverts]);
+
+  useEffect(() => {
     live.current = true;
     return () => {
       live.current = false;
-      // the adverts of this form go with it
-      const mine = rows.value.some((r) => r.kind === 'advert' && r.advert === constant.banner);
-      if (mine) constant.banner = null;
     };
-  }, [rows]);
+  }, []);
 
   const FetchDetails = () => {
     const code = typeCodeRef.current.toLowerCase();
     const no = ++fetchNo.current;
     setColor(planColor(code));
-    rows.value = [];
+    setPlans(null);
     void Getapicall(
       'data/' + encodeURIComponent(code),
       (data) => {
         later(() => {
-          if (no !== fetchNo.current) return;
-          const raw = Array.isArray(data) ? data : [];
-          const plans = raw.map((j) => Datalistsource.fromJson(j));
-          rows.value = plans.map((item, index) => ({ kind: 'item', item, index }));
-          if (!deviceallow.allow()) return;
-          void Advertgoogle.adstate.initFuture.then(() => {
-            if (!live.current || no !== fetchNo.current) return;
-            rows.value = withAdverts(plans, () => {
-              const ad: ListAdvert = { key: ++advertKeys, unitId: Advertgoogle.bannerUnitId };
-              constant.banner = ad;
-              return ad;
-            });
-          });
+          if (no === fetchNo.current) setPlans(Datalistsource.listOf(data));
         }, 100);
       },
       { loade: false },
@@ -243,9 +226,9 @@ export function Creategiveaway() {
           rows={rows}
           color={color}
           onPick={(p) => {
-            setCode(p.coded);
+            setCode(text(p.coded));
             setPlanText(planLabel(p));
-            setAmount(p.price);
+            setAmount(text(p.price));
           }}
         />
       ),
