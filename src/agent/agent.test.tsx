@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { advance, backend, mount, ok, opened, registerStandIns, sent } from '../dashboard/hometesting';
 import { nav } from '../nav/nav';
-import { Agent, CONNECTOR, GREEN_CHECK, statusOf, YELLOW_CHECK } from './agent';
+import { Agent, CONNECTOR, GREEN_CHECK, YELLOW_CHECK } from './agent';
+import { statusOf } from './agentstatus';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -39,7 +40,8 @@ describe('the status', () => {
     [{ step1: true, step2: true, step3: true }, ['green', 'green', 'green'], 2, null],
     [{ step1: false, step2: true, step3: true }, ['yellow', 'none', 'green'], 1, 'Agentform'],
     [{ step1: true }, ['green', 'yellow', 'none'], 1, 'Agentsigning'],
-    [{ step1: 'true', step2: 1 }, ['yellow', 'none', 'none'], 0, 'Agentform'],
+    [{ step1: 'yes', step2: 0 }, ['yellow', 'none', 'none'], 0, 'Agentform'],
+    [{ step1: '1', step2: 'false' }, ['green', 'yellow', 'none'], 1, 'Agentsigning'],
   ])('%j: checks %j, %i connectors, "Next" opens %p', async (data, shown, connectors, next) => {
     await progress(data);
     expect(checks()).toEqual(shown);
@@ -50,6 +52,7 @@ describe('the status', () => {
 
   it('reads a missing or odd flag as not done', () => {
     expect(statusOf({ step1: true, step3: 'yes' })).toEqual({ step1: true, step2: false, step3: false });
+    expect(statusOf({ step1: 1, step2: 'true' })).toEqual({ step1: true, step2: true, step3: false });
     expect(statusOf(null)).toEqual({ step1: false, step2: false, step3: false });
   });
 

@@ -2,30 +2,19 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Getapicall } from '../apicall/apicall';
+import { api } from '../apicall/paths';
 import { LogoMark } from '../constant/art';
 import { CancelIcon } from '../constant/art';
-import type { Json } from '../constant/constant';
 import { NewAppbar } from '../constant/newappbar';
 import { colors } from '../constant/theme';
 import { useTimeouts } from '../constant/usetimeouts';
 import { nav } from '../nav/nav';
 import { useRouteKey } from '../nav/NavHost';
+import type { AgentStatus } from './agentstatus';
 
 export interface AgentProps {
   /** The programme's display name; in lower case it starts the programme's request paths. */
   name: string;
-}
-
-export interface AgentStatus {
-  step1: boolean;
-  step2: boolean;
-  step3: boolean;
-}
-
-/** The flags of a status reply; a missing flag or anything but `true` counts as not done. */
-export function statusOf(data: Json | undefined): AgentStatus {
-  const o = typeof data === 'object' && data !== null && !Array.isArray(data) ? data : {};
-  return { step1: o.step1 === true, step2: o.step2 === true, step3: o.step3 === true };
 }
 
 /** Where "Next" leads: the form until step 1 is done, then the signing until step 2 is, then nowhere. */
@@ -132,14 +121,13 @@ export function Agent({ name }: AgentProps) {
   const FetchDetails = useCallback(async () => {
     if (asking.current) return;
     asking.current = true;
-    let data: Json | undefined;
-    let answered = false;
-    const outcome = await Getapicall(name.toLowerCase() + 'status', (d) => {
-      data = d;
-      answered = true;
+    let status: AgentStatus | null = null;
+    const outcome = await Getapicall(api.agentStatus(name), (s) => {
+      status = s;
     });
     asking.current = false;
-    if (answered) laterRef.current(() => setPhase({ kind: 'shown', status: statusOf(data) }), 100);
+    const got: AgentStatus | null = status;
+    if (got) laterRef.current(() => setPhase({ kind: 'shown', status: got }), 100);
     // without a status there is no "Next", so a paid step is never paid twice
     else if (outcome !== 'done') setPhase({ kind: 'failed' });
   }, [name]);

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Getapicall, Posttokenapicall } from '../apicall/apicall';
+import { api } from '../apicall/paths';
 import { Gohome } from '../constant/common';
 import { constant } from '../constant/constant';
 import { CustomAlertDialogloader } from '../constant/dialogs';
-import { asText } from '../constant/historysource';
 import { Snackbar } from '../constant/snackbar';
 import { colors } from '../constant/theme';
 import { useTimeouts } from '../constant/usetimeouts';
@@ -44,13 +44,13 @@ export function Agentsigning({ name }: AgentsigningProps) {
   laterRef.current = later;
 
   useEffect(() => {
-    laterRef.current(() => void Getapicall('request-agentdoc', (data) => setAddress(asText(data))), 100);
+    laterRef.current(() => void Getapicall(api.requestAgentdoc, setAddress), 100);
   }, []);
 
   const sign = async () => {
     const png = await nav.push('SignaturePad');
     if (!(png instanceof Uint8Array)) return; // left by the back action: nothing is sent
-    await Posttokenapicall(name.toLowerCase() + 'document', [['document', toBase64(png)]], () => {
+    await Posttokenapicall(api.agentDocument(name), { document: toBase64(png) }, () => {
       const d = CustomAlertDialogloader(constant.servermessage, 'Success', {
         positiveBtnText: 'Great!',
         onPostivePressed: () => {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Getapicall, Posttokenapicall } from '../apicall/apicall';
+import { api } from '../apicall/paths';
 import { constant, cssColor, type Json } from '../constant/constant';
 import { AdvertRow, listRows, useListAdverts, type ListRow } from '../constant/listadverts';
 import { colors } from '../constant/theme';
@@ -192,7 +193,7 @@ export function Creategiveaway() {
     setColor(planColor(code));
     setPlans(null);
     void Getapicall(
-      'data/' + encodeURIComponent(code),
+      api.dataPlans(code),
       (data) => {
         later(() => {
           if (no === fetchNo.current) setPlans(Datalistsource.listOf(data));
@@ -282,15 +283,8 @@ export function Creategiveaway() {
     }
     setTypeError('');
     void Posttokenapicall(
-      'create-giveaway',
-      [
-        ['amount', amount],
-        ['quantity', users],
-        ['type', type],
-        ['type_code', typeCode],
-        ['image', picture],
-        ['description', note],
-      ],
+      api.createGiveaway,
+      { amount, quantity: users, type, type_code: typeCode, image: picture, description: note },
       () => showGiveawaySuccess(),
     );
   };

@@ -3,7 +3,6 @@ import { createInterstitialAd, resetAdvertState } from '../constant/advert';
 import { advance, backend, mount, opened, registerStandIns, sent } from '../dashboard/hometesting';
 import { nav } from '../nav/nav';
 import { fakes } from '../platform/fakes';
-import { settings } from '../settings';
 import { Giveaway } from './giveaway';
 import { createdCount, giveawaysource, maskName, pictureUrl } from './giveawaysource';
 
@@ -64,8 +63,8 @@ describe('records and masks', () => {
   });
 
   it('puts the picture on the web host with each path segment encoded', () => {
-    expect(pictureUrl('giveaways/7.png')).toBe(`${settings.siteUrl}/giveaways/7.png`);
-    expect(pictureUrl('../a b/?x')).toBe(`${settings.siteUrl}/a%20b/%3Fx`);
+    expect(pictureUrl('giveaways/7.png', 'https://tlv.example')).toBe('https://tlv.example/giveaways/7.png');
+    expect(pictureUrl('../a b/?x', 'https://tlv.example')).toBe('https://tlv.example/a%20b/%3Fx');
   });
 });
 

@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Getapicall } from '../apicall/apicall';
+import { api } from '../apicall/paths';
 import { showInterstitial } from '../constant/advert';
 import { CachedNetworkImage } from '../constant/cachednetworkimage';
 import { constant } from '../constant/constant';
@@ -12,7 +13,8 @@ import { colors } from '../constant/theme';
 import { useTimeouts } from '../constant/usetimeouts';
 import { nav } from '../nav/nav';
 import { Creategiveaway } from './creategiveaway';
-import { createdCount, giveawaysource, maskName, pictureUrl, recordsOf } from './giveawaysource';
+import { settings } from '../settings';
+import { createdCount, giveawaysource, maskName, pictureUrl } from './giveawaysource';
 
 /** Opens the creation form in a bottom sheet. */
 export const openCreateGiveaway = () =>
@@ -49,7 +51,7 @@ function GiveawayCard({ item }: { item: giveawaysource }) {
         </View>
       </View>
       <CachedNetworkImage
-        uri={pictureUrl(item.image)}
+        uri={pictureUrl(item.image, settings.siteUrl)}
         style={styles.picture}
         fallback={<View style={[styles.picture, styles.noPicture]} />}
         accessibilityLabel="Giveaway picture"
@@ -79,10 +81,10 @@ export function Giveaway() {
   laterRef.current = later;
 
   const FetchDetails = useRef(() =>
-    Getapicall('fetch-giveaways', (data) => {
+    Getapicall(api.fetchGiveaways, (records) => {
       const reply = constant.cmddetails;
       laterRef.current(() => {
-        setList(recordsOf(data));
+        setList(records);
         setCount(createdCount(reply));
       }, 100);
     }),

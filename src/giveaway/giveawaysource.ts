@@ -1,10 +1,8 @@
+import { obj, text, type Obj } from '../apicall/decode';
 import type { Json } from '../constant/constant';
-import { asText } from '../constant/historysource';
-import { settings } from '../settings';
 
-type JsonObject = { [k: string]: Json };
-export const isObject = (v: Json | undefined): v is JsonObject =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+/** Texts as they are, numbers and flags written out, objects as JSON; missing or null gives "user". */
+export const asText = (v: Json | undefined) => text(v);
 
 /** One giveaway of "fetch-giveaways", or one requester of a giveaway page. */
 export class giveawaysource {
@@ -18,7 +16,7 @@ export class giveawaysource {
 
   /** Missing keys read "user"; `amount`, `quantity`, `type`, `show_contact`, `type_code` and `receiver` are not kept. */
   static fromJson(j: Json | undefined): giveawaysource {
-    const o = isObject(j) ? j : {};
+    const o = obj(j);
     return new giveawaysource(
       asText(o.views),
       asText(o.id),
@@ -43,19 +41,41 @@ export function maskName(name: string): string {
   return shown.join('') + '****';
 }
 
-/** The picture of a giveaway on the service's web host; each segment of the stored path is encoded. */
-export function pictureUrl(image: string): string {
+/** The picture of a giveaway on the web host `site`; each segment of the stored path is encoded. */
+export function pictureUrl(image: string, site: string): string {
   const path = image
     .split('/')
     .filter((s) => s !== '' && s !== '.' && s !== '..')
     .map((s) => encodeURIComponent(s))
     .join('/');
-  return `${settings.siteUrl}/${path}`;
+  return `${site}/${path}`;
+}
+
+/** The fetched giveaway's own values, as the page, the share text and the claim read them. */
+export type Fetched = Obj;
+
+/** What a giveaway page shows once "fetch-giveaway/" + id has answered. */
+export interface GiveawayPage {
+  requesters: giveawaysource[];
+  topimage: string;
+  giveawaygiver: string;
+  giveaway: Fetched;
+}
+
+/** The page of a "fetch-giveaway/" + id reply's `data`. */
+export function pageOf(data: Json | undefined): GiveawayPage {
+  const d = obj(data);
+  const giveaway = obj(d.giveaway);
+  return {
+    requesters: recordsOf(d.requesters),
+    topimage: asText(giveaway.image),
+    giveawaygiver: asText(giveaway.user_name),
+    giveaway,
+  };
 }
 
 /** The created-count text of a "fetch-giveaways" reply: its root's `mygiveaway`, 0 when missing. */
 export function createdCount(reply: Json | undefined): string {
-  if (!isObject(reply)) return '0';
-  const v = reply.mygiveaway;
+  const v = obj(reply).mygiveaway;
   return v == null ? '0' : asText(v);
 }

@@ -2,14 +2,14 @@ import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Getapicall, Posttokenapicall } from '../apicall/apicall';
+import { api } from '../apicall/paths';
 import { AdBanner, showInterstitial } from '../constant/advert';
 import { CachedNetworkImage } from '../constant/cachednetworkimage';
 import { Gohome } from '../constant/common';
-import { constant, type Json } from '../constant/constant';
+import { constant } from '../constant/constant';
 import { deviceallow } from '../constant/device';
 import { CustomAlertDialogloader, CustomAlertDialogWidgetloader } from '../constant/dialogs';
 import { createDynamicLink, isPlainId } from '../constant/dynamicLink';
-import { asText } from '../constant/historysource';
 import { ArrowCircleLeftIcon } from '../constant/icons';
 import { defaultimage, ProfilePicture } from '../constant/profilepicture';
 import { Snackbar } from '../constant/snackbar';
@@ -19,33 +19,12 @@ import { Submibutton } from '../myWidgets';
 import { nav } from '../nav/nav';
 import { useRouteKey } from '../nav/NavHost';
 import { sharePort } from '../platform/share';
-import { giveawaysource, isObject, maskName, pictureUrl, recordsOf } from './giveawaysource';
+import { settings } from '../settings';
+import { asText, maskName, pictureUrl, type Fetched, type GiveawayPage } from './giveawaysource';
 
 export interface GiveawayviewProps {
   /** The giveaway's id, as text. */
   id: string;
-}
-
-type Fetched = { [k: string]: Json };
-
-/** What the page shows once "fetch-giveaway/" + id has answered. */
-export interface GiveawayPage {
-  requesters: giveawaysource[];
-  topimage: string;
-  giveawaygiver: string;
-  giveaway: Fetched;
-}
-
-/** The page of a "fetch-giveaway/" + id reply's `data`. */
-export function pageOf(data: Json | undefined): GiveawayPage {
-  const d = isObject(data) ? data : {};
-  const giveaway = isObject(d.giveaway) ? d.giveaway : {};
-  return {
-    requesters: recordsOf(d.requesters),
-    topimage: asText(giveaway.image),
-    giveawaygiver: asText(giveaway.user_name),
-    giveaway,
-  };
 }
 
 /** Only the giver sees requesters and the share icon; a giveaway without a giver belongs to no one. */
@@ -159,11 +138,8 @@ export function Giveawayview({ id }: GiveawayviewProps) {
         onContinue={() => {
           const giveaway = pageRef.current?.giveaway ?? {};
           void Posttokenapicall(
-            'request-giveaway',
-            [
-              ['giveaway_id', asText(giveaway.id)],
-              ['receiver', recipient.text],
-            ],
+            api.requestGiveaway,
+            { giveaway_id: asText(giveaway.id), receiver: recipient.text },
             () => showGiveawaySuccess(),
           );
         }}
@@ -193,8 +169,8 @@ export function Giveawayview({ id }: GiveawayviewProps) {
     if (deviceallow.allow()) showgoogleadvert();
     laterRef.current(
       () =>
-        void Getapicall('fetch-giveaway/' + id, (data) => {
-          laterRef.current(() => setPage(pageOf(data)), 100);
+        void Getapicall(api.fetchGiveaway(id), (fetched) => {
+          laterRef.current(() => setPage(fetched), 100);
         }),
       100,
     );
@@ -249,7 +225,7 @@ export function Giveawayview({ id }: GiveawayviewProps) {
   return (
     <View style={styles.page}>
       <CachedNetworkImage
-        uri={pictureUrl(page.topimage)}
+        uri={pictureUrl(page.topimage, settings.siteUrl)}
         style={styles.background}
         fallback={<View style={[styles.background, styles.noPicture]} />}
         resizeMode="cover"
