@@ -50,6 +50,8 @@ import { cameraPort } from './camera';
 import { FakeCamera } from './camera/fake';
 import { imageCachePort } from './imagecache';
 import { FakeImageCache } from './imagecache/fake';
+import { secureStorePort } from './securestore';
+import { FakeSecureStore } from './securestore/fake';
 import { systemBarsPort } from './systembars';
 import { FakeSystemBars } from './systembars/fake';
 import { picturePickPort } from './picturepick';
@@ -87,6 +89,8 @@ export interface Fakes {
   systemBars: FakeSystemBars;
   picturePick: FakePicturePick;
   orientation: FakeOrientation;
+  /** The phones' secure store: behind its port while the platform is a phone, as on a real one. */
+  secure: FakeSecureStore;
   /** Switches the platform the code believes it runs on. */
   setPlatform(p: PlatformName): void;
 }
@@ -131,7 +135,11 @@ export function installFakes(platform: PlatformName = 'web'): Fakes {
     systemBars: new FakeSystemBars(),
     picturePick: new FakePicturePick(),
     orientation: new FakeOrientation(),
-    setPlatform: (p) => identityPort.set({ platform: p }),
+    secure: new FakeSecureStore(),
+    setPlatform: (p) => {
+      identityPort.set({ platform: p });
+      secureStorePort.set(p === 'android' || p === 'ios' ? f.secure : null);
+    },
   };
   appUpdatePort.set(f.appUpdate);
   biometricsPort.set(f.biometrics);
