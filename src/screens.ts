@@ -13,3 +13,6 @@ import './paybetting/register';
 import './jamb/register';
 import './Referral/register';
 import './leaderboard/register';
+import './ninvalidation/register';
+import './cacvalidation/register';
+import './airtimeconvert/register';

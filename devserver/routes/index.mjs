@@ -2,5 +2,6 @@
 import { accountRoutes } from './account.mjs';
 import { purchaseRoutes } from './purchases.mjs';
 import { referralRoutes } from './referral.mjs';
+import { serviceRoutes } from './services.mjs';
 
-export const routeModules = [accountRoutes, referralRoutes, purchaseRoutes];
+export const routeModules = [accountRoutes, referralRoutes, purchaseRoutes, serviceRoutes];
