@@ -1,7 +1,16 @@
 // Each module registers its paths on the router; add new modules to this list.
 import { accountRoutes } from './account.mjs';
+import { fundingRoutes } from './funding.mjs';
 import { purchaseRoutes } from './purchases.mjs';
+import { walletRoutes } from './wallet.mjs';
 import { referralRoutes } from './referral.mjs';
 import { serviceRoutes } from './services.mjs';
 
-export const routeModules = [accountRoutes, referralRoutes, purchaseRoutes, serviceRoutes];
+export const routeModules = [
+  accountRoutes,
+  walletRoutes,
+  fundingRoutes,
+  referralRoutes,
+  purchaseRoutes,
+  serviceRoutes,
+];
