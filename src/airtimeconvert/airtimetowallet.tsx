@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Posttokenapicall } from '../apicall/apicall';
+import { api } from '../apicall/paths';
 import { AdBanner } from '../constant/advert';
 import { constant } from '../constant/constant';
 import { CustomAlertDialogloader } from '../constant/dialogs';
@@ -69,22 +70,12 @@ export function Airtimetowallet({ mode }: { mode: 1 | 2 }) {
     const receiver = mode === 1 ? 'wallet' : bank;
     const fields = [network, sender, amount, receiver];
     const ref = refs.current.next(fields);
-    void Posttokenapicall(
-      'airtimeconverter',
-      [
-        ['network', network],
-        ['number', sender],
-        ['amount', amount],
-        ['receiver', receiver],
-        ['ref', ref],
-      ],
-      () => {
-        const dialog = CustomAlertDialogloader(constant.servermessage, 'Waiting to receive your airtime', {
-          positiveBtnText: 'OK',
-          onPostivePressed: () => nav.remove(dialog.key),
-        });
-      },
-    ).then((outcome) => refs.current.ended(outcome, fields, ref));
+    void Posttokenapicall(api.airtimeconverter, { network, number: sender, amount, receiver, ref }, () => {
+      const dialog = CustomAlertDialogloader(constant.servermessage, 'Waiting to receive your airtime', {
+        positiveBtnText: 'OK',
+        onPostivePressed: () => nav.remove(dialog.key),
+      });
+    }).then((outcome) => refs.current.ended(outcome, fields, ref));
   };
 
   return (

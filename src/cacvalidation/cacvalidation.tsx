@@ -1,5 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { Posttokenapicall } from '../apicall/apicall';
+import { api } from '../apicall/paths';
 import type { Json } from '../constant/constant';
 import { colors } from '../constant/theme';
 import { validateRequired } from '../myWidgets/validators';
@@ -54,8 +56,7 @@ export function Cacvalidation() {
       hint="e.g Orbanel inn company"
       validate={validateRequired}
       refPrefix="TLV_bizvalidation_"
-      path="bizvalidation"
-      bodyKey="biz"
+      post={(biz, ref, done) => Posttokenapicall(api.bizvalidation, { biz, ref }, done)}
       onDone={(data) => setMatches(Array.isArray(data) ? data.map(cacsource.fromJson) : [])}
     >
       <View style={styles.list}>

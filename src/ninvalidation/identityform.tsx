@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Posttokenapicall } from '../apicall/apicall';
+import type { Outcome } from '../apicall/apicall';
 import { AdBanner } from '../constant/advert';
 import type { Json } from '../constant/constant';
 import { NewAppbar } from '../constant/newappbar';
@@ -20,8 +20,8 @@ export interface IdentityFormSpec {
   maxDigits?: number;
   validate(text: string): string | null;
   refPrefix: string;
-  path: string;
-  bodyKey: string;
+  /** Posts the field's text with the reference. */
+  post(text: string, ref: string, onDone: (data: Json | undefined) => void): Promise<Outcome>;
   onDone(data: Json | undefined): void;
   children?: ReactNode;
 }
@@ -37,14 +37,7 @@ export function IdentityForm(spec: IdentityFormSpec) {
     if (!form.validate()) return;
     const sent = text;
     const ref = refs.current.next([sent]);
-    void Posttokenapicall(
-      spec.path,
-      [
-        [spec.bodyKey, sent],
-        ['ref', ref],
-      ],
-      spec.onDone,
-    ).then((outcome) => refs.current.ended(outcome, [sent], ref));
+    void spec.post(sent, ref, spec.onDone).then((outcome) => refs.current.ended(outcome, [sent], ref));
   };
 
   return (

@@ -1,3 +1,5 @@
+import { Posttokenapicall } from '../apicall/apicall';
+import { api } from '../apicall/paths';
 import { constant } from '../constant/constant';
 import { CustomAlertDialogloader } from '../constant/dialogs';
 import { EMPTY_FIELD } from '../myWidgets/form';
@@ -25,8 +27,7 @@ export function Ninvalidation() {
       maxDigits={11}
       validate={validateNin}
       refPrefix="TLV_ninvalidation_"
-      path="ninvalidation"
-      bodyKey="number"
+      post={(number, ref, done) => Posttokenapicall(api.ninvalidation, { number, ref }, done)}
       onDone={() => {
         const dialog = CustomAlertDialogloader(constant.servermessage, 'Hurray!!', {
           positiveBtnText: 'OK',

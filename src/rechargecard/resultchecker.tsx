@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Posttokenapicall } from '../apicall/apicall';
+import { api } from '../apicall/paths';
 import { AdBanner } from '../constant/advert';
 import { constant } from '../constant/constant';
 import { CustomAlertDialogloader } from '../constant/dialogs';
@@ -46,24 +47,16 @@ export function Resultchecker() {
       negativeBtnText: 'Cancel',
       onPostivePressed: () => {
         nav.remove(dialog.key);
-        void Posttokenapicall(
-          'resultchecker',
-          [
-            ['type', exam],
-            ['quantity', quantity],
-            ['ref', ref],
-          ],
-          () => {
-            Snackbar.showMessage(constant.servermessage);
-            Snackbar.showMessage('Transaction Completed');
-            void nav.replaceRoute(key, 'Successfultransaction', {
-              amount: String(total),
-              date: Snackbar.datenow,
-              reference: ref,
-              description: 'Result Checker (' + exam + ')',
-            });
-          },
-        ).then((outcome) => refs.current.ended(outcome, fields, ref));
+        void Posttokenapicall(api.resultchecker, { type: exam, quantity, ref }, () => {
+          Snackbar.showMessage(constant.servermessage);
+          Snackbar.showMessage('Transaction Completed');
+          void nav.replaceRoute(key, 'Successfultransaction', {
+            amount: String(total),
+            date: Snackbar.datenow,
+            reference: ref,
+            description: 'Result Checker (' + exam + ')',
+          });
+        }).then((outcome) => refs.current.ended(outcome, fields, ref));
       },
     });
   };
