@@ -18,3 +18,5 @@ import './leaderboard/register';
 import './ninvalidation/register';
 import './cacvalidation/register';
 import './airtimeconvert/register';
+import './giveaway/register';
+import './agent/register';

@@ -1,6 +1,8 @@
 // Each module registers its paths on the router; add new modules to this list.
 import { accountRoutes } from './account.mjs';
+import { agentRoutes } from './agent.mjs';
 import { fundingRoutes } from './funding.mjs';
+import { giveawayRoutes } from './giveaway.mjs';
 import { purchaseRoutes } from './purchases.mjs';
 import { walletRoutes } from './wallet.mjs';
 import { referralRoutes } from './referral.mjs';
@@ -13,4 +15,6 @@ export const routeModules = [
   referralRoutes,
   purchaseRoutes,
   serviceRoutes,
+  giveawayRoutes,
+  agentRoutes,
 ];
