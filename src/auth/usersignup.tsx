@@ -42,7 +42,7 @@ export function Usersignupform() {
   };
 
   return (
-    <Form form={form}>
+    <Form form={form} onSubmit={_login}>
       <NameWidget
         label="Username"
         hint="Enter your username"
@@ -53,6 +53,7 @@ export function Usersignupform() {
       <EmailWidget onValue={(v) => (texts.current.email = v)} onValid={() => {}} />
       <PhoneWidget onValue={(v) => (texts.current.phone = v)} onValid={() => {}} />
       <Passwordwidget
+        autoComplete="new-password"
         label="Password"
         hint="Enter your password"
         onValue={(v) => (texts.current.password = v)}
