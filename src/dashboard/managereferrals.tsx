@@ -8,7 +8,7 @@ import { shortLink } from '../constant/dynamicLink';
 import { ArrowForwardIcon } from '../constant/icons';
 import { Snackbar } from '../constant/snackbar';
 import { colors } from '../constant/theme';
-import { Fullnametextfield, ProfilebuttonShopper, SHOPPER_CAPTION } from '../myWidgets';
+import { ProfilebuttonShopper, ReadonlyTextField, SHOPPER_CAPTION } from '../myWidgets';
 import { nav } from '../nav/nav';
 import { useRouteKey } from '../nav/NavHost';
 import { openPrefs } from '../platform/prefs';
@@ -157,19 +157,15 @@ export function ManageReferrals() {
         <Text style={styles.brand}>Talvora</Text>
       </Text>
       <View style={styles.fields}>
-        <Fullnametextfield
+        <ReadonlyTextField
           label="Referral Link"
-          hint={creating ? 'Generating...' : linkMessage}
+          text={creating ? 'Generating...' : linkMessage}
           suffix={<ExtraButton text={link} />}
-          onValue={() => {}}
-          onValid={() => {}}
         />
-        <Fullnametextfield
+        <ReadonlyTextField
           label="Referral Code"
-          hint={constant.user_name}
+          text={constant.user_name}
           suffix={creating ? null : <ExtraButton text={constant.user_name} />}
-          onValue={() => {}}
-          onValid={() => {}}
         />
       </View>
       {rows.map(([title, tap]) => (
