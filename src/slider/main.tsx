@@ -1,3 +1,4 @@
+import { fontFamily } from '../platform/fonts';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
@@ -259,7 +260,13 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   full: { width: '100%' },
   center: { alignItems: 'center' },
-  title: { fontFamily: 'Rubik', fontSize: 25, fontWeight: '900', color: colors.black, textAlign: 'center' },
+  title: {
+    fontFamily: fontFamily.rubikBlack,
+    fontSize: 25,
+    fontWeight: '900',
+    color: colors.black,
+    textAlign: 'center',
+  },
   desc: { fontSize: 14, color: colors.black, textAlign: 'center' },
   endText: { color: colors.white, fontSize: 19, fontWeight: '500', textAlign: 'center' },
   bottomRow: {
