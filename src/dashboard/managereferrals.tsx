@@ -1,5 +1,6 @@
+import { useScreenSize } from '../constant/screensize';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Getapicall } from '../apicall/apicall';
 import { CancelIcon, LogoMark } from '../constant/art';
 import { constant, type Json } from '../constant/constant';
@@ -87,7 +88,7 @@ export function ManageReferrals() {
   const [earnings, setEarnings] = useState('0');
   const [creating, setCreating] = useState(false);
   const mounted = useRef(true);
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
 
   useEffect(() => {
     mounted.current = true;
