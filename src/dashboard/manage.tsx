@@ -59,8 +59,9 @@ export function Manage() {
               return (
                 <Pressable
                   key={text}
-                  accessibilityRole={i === API ? 'link' : 'tab'}
-                  accessibilityState={i === API ? undefined : { selected: on }}
+                  // a tab list holds tabs only; "TLV API" is the one that opens a page instead
+                  accessibilityRole="tab"
+                  accessibilityState={{ selected: on }}
                   onPress={() => tap(i)}
                   style={styles.option}
                 >
