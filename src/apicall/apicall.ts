@@ -1,28 +1,66 @@
 import { constant, type Json } from '../constant/constant';
 import { CustomAlertDialogloader, loader, showNoInternet, type LoaderHandle } from '../constant/dialogs';
-import { encrypt } from '../constant/encryptstring';
+import { sessionUserChanged } from '../constant/saveDetails';
+import { storeToken, usableToken } from '../constant/sessiontoken';
+import { crashReportsPort } from '../platform/crashreports';
 import { nav } from '../nav/nav';
 import { httpPort, type HttpRequest } from '../platform/http';
 import { launcherPort } from '../platform/launcher';
-import { openPrefs, type PrefStore } from '../platform/prefs';
+import { openPrefs } from '../platform/prefs';
 import { settings } from '../settings';
+import { UNREADABLE } from './decode';
+import type { TableRoute } from './paths';
+import { BadPathError, formPairs, isUsablePath, type DecodedOf, type FormOf, type Route } from './route';
 import { parseURL, parseURL2 } from './urls';
 
-export type Form = Record<string, string> | [string, string][];
+type Form = [string, string][];
 type Reply = { success?: unknown; message?: unknown; data?: Json; token?: unknown } & Record<string, Json>;
 
 /** Screens the helpers open by name. */
 export const RETURNING_USER = 'OnetimeLoginActivity';
 export const NEW_DEVICE = 'Verifynewdevice';
 
-const formPairs = (form: Form): [string, string][] => (Array.isArray(form) ? form : Object.entries(form));
-const messageOf = (r: Reply) => (r.message == null ? 'user' : String(r.message));
+/** The texts of a message that came as a list or an object (field errors): one per line. */
+function messageText(m: unknown, depth = 0): string {
+  if (typeof m === 'string') return m;
+  if (typeof m === 'number' || typeof m === 'boolean') return String(m);
+  if (m == null || typeof m !== 'object' || depth > 3) return '';
+  return Object.values(m)
+    .map((v) => messageText(v, depth + 1))
+    .filter((t) => t !== '')
+    .join('\n');
+}
+const messageOf = (r: Reply) => (r.message == null ? 'user' : messageText(r.message) || 'user');
 const isObject = (v: unknown): v is Reply => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function decode(body: string): Reply {
   const v = JSON.parse(body) as unknown;
   if (!isObject(v)) throw new Error('Reply is not an object');
   return v;
+}
+
+/** A failure inside the caller's callback (a bad payload it refused, or a fault of its own). */
+class CallbackError extends Error {
+  constructor(readonly cause: unknown) {
+    super('Request callback failed');
+  }
+}
+
+/** Runs the caller's callback with the decoded payload; its failure is told apart from a failure of the request. */
+function handOver<T>(callback: (value: T) => void, value: T) {
+  try {
+    callback(value);
+  } catch (e) {
+    throw new CallbackError(e);
+  }
+}
+
+/** A failing callback takes the exception road like any other, and is also reported. */
+function reportCallbackFailure(e: CallbackError) {
+  void crashReportsPort
+    .get()
+    .recordError(e.cause, false)
+    .catch(() => {});
 }
 
 const commonHeaders = () => ({
@@ -36,7 +74,7 @@ function send(method: 'GET' | 'POST', url: URL, headers: [string, string][], for
     method,
     url: url.toString(),
     headers,
-    form: form ? formPairs(form) : undefined,
+    form,
     timeoutMs: settings.requestTimeoutMs,
   };
   return httpPort.get().send(req);
@@ -82,21 +120,55 @@ interface Course {
   noInternet: boolean;
 }
 
+/**
+ * How a request ended, for callers that must tell a refusal from a lost connection (a money post keeps
+ * its reference for a retry only after a failure that may not have reached the backend).
+ * "done": success code 1; "refused": any other code; "unauthorized": 401 or 403; "status": another
+ * HTTP status; "failed": no answer, a timeout or a reply that could not be read.
+ */
+export type Outcome = 'done' | 'refused' | 'unauthorized' | 'status' | 'failed';
+
 /** Sends one request and handles every outcome; the loader, if shown, closes exactly once. */
-async function course(c: Course): Promise<void> {
+async function course(c: Course): Promise<Outcome> {
   const s = session(c.showLoader);
   try {
     await c.before?.();
     const res = await send(c.method, c.url(), c.headers(commonHeaders()), c.form);
     const early = c.decodeFirst ? decode(res.body) : null;
     s.closeLoader();
-    if (res.status === 200) await c.onReply(early ?? decode(res.body));
-    else if (res.status === 401 || res.status === 403) (c.onUnauthorized ?? toReturningUser)();
-    else if (c.connectionErrorTitle != null) connectionError(c.connectionErrorTitle);
-  } catch {
+    if (res.status === 200) {
+      const reply = early ?? decode(res.body);
+      await c.onReply(reply);
+      return reply.success === 1 ? 'done' : 'refused';
+    }
+    if (res.status === 401 || res.status === 403) {
+      (c.onUnauthorized ?? toReturningUser)();
+      return 'unauthorized';
+    }
+    if (c.connectionErrorTitle != null) connectionError(c.connectionErrorTitle);
+    return 'status';
+  } catch (e) {
     s.closeLoader();
-    if (c.noInternet) showNoInternet();
+    if (e instanceof CallbackError) reportCallbackFailure(e);
+    // a path that is not a plain id was never sent
+    if (e instanceof BadPathError) {
+      if (c.connectionErrorTitle != null) connectionError(c.connectionErrorTitle);
+    } else if (c.noInternet) showNoInternet();
+    return 'failed';
   }
+}
+
+/** The address of a table path; a path with a segment that is not a plain id is never sent. */
+function addressOf(route: Route, base: (path: string) => URL): URL {
+  if (!isUsablePath(route.path)) throw new BadPathError(route.path);
+  return base(route.path);
+}
+
+/** Decodes the payload for the callback; a payload that cannot be read takes the exception road. */
+function decoded<R extends Route>(route: R, v: Json | undefined): DecodedOf<R> {
+  const out = route.decode(v);
+  if (out === UNREADABLE) throw new Error('Reply cannot be read');
+  return out as DecodedOf<R>;
 }
 
 /** Keeps the last reply's data and message (Getapicall also keeps the whole reply). */
@@ -105,13 +177,12 @@ function keepLastReply(reply: Reply, data: Json | undefined = reply.data) {
   constant.servermessage = messageOf(reply);
 }
 
-/** A sign-in success carries the new session token: kept in memory and, enciphered, in the store. */
-async function keepToken(prefs: PrefStore, token: string) {
+/** A sign-in success carries the new session token: kept in memory and in the session store. */
+async function keepToken(token: string) {
   constant.token = token;
-  await prefs.setString('token', encrypt(token));
+  await storeToken(token);
+  sessionUserChanged();
 }
-
-const usableToken = (t: unknown): t is string => typeof t === 'string' && t !== '';
 
 /** A sign-in success without a usable token is refused; nothing is stored. */
 function refuseSignIn(title: string) {
@@ -128,17 +199,17 @@ export interface GetSwitches {
 }
 
 /** GET on the plain base address; code 1 hands `data` to the callback. */
-export function Getapicall(
-  path: string,
-  callback: (data: Json | undefined) => void,
+export function Getapicall<R extends TableRoute<'Getapicall'>>(
+  route: R,
+  callback: (data: DecodedOf<R>) => void,
   switches: GetSwitches = {},
-): Promise<void> {
+): Promise<Outcome> {
   const { fail = true, loade = true, nointernet = true, servererror = true } = switches;
-  let prefs: PrefStore;
+  const path: string = route.path;
   return course({
     showLoader: loade,
     method: 'GET',
-    url: () => parseURL2(path),
+    url: () => addressOf(route, parseURL2),
     headers: (h) => [
       ['version', h.version],
       ['device', h.device],
@@ -147,7 +218,7 @@ export function Getapicall(
       ['accept', 'application/json'],
       ['authorization', h.bearer],
     ],
-    before: async () => (prefs = await openPrefs()),
+    before: () => openPrefs(),
     onReply: async (reply) => {
       constant.cmddetails = reply;
       keepLastReply(reply);
@@ -157,9 +228,9 @@ export function Getapicall(
             if (fail) refuseSignIn('Error');
             return;
           }
-          await keepToken(prefs, reply.token);
+          await keepToken(reply.token);
         }
-        callback(reply.data);
+        handOver(callback, decoded(route, reply.data));
       } else if (reply.success === 5) {
         CustomAlertDialogloader(constant.servermessage, 'Update Required', {
           negativeBtnText: 'ok',
@@ -181,25 +252,25 @@ export function Getapicall(
 }
 
 /** Form POST without token (sign-in, sign-up, reset); the caller's title heads its dialogs. */
-export function Postapicall(
+export function Postapicall<R extends TableRoute<'Postapicall'>>(
   title: string,
-  path: string,
-  form: Form,
-  callback: (data: Json | undefined) => void,
-): Promise<void> {
-  let prefs: PrefStore;
+  route: R,
+  form: FormOf<R>,
+  callback: (data: DecodedOf<R>) => void,
+): Promise<Outcome> {
+  const path: string = route.path;
   return course({
     showLoader: true,
     method: 'POST',
-    url: () => parseURL(path),
+    url: () => addressOf(route, parseURL),
     headers: (h) => [
       ['Access-Control-Allow-Origin', '*'],
       ['version', h.version],
       ['device', h.device],
     ],
-    form,
+    form: formPairs(route, form),
     decodeFirst: true,
-    before: async () => (prefs = await openPrefs()),
+    before: () => openPrefs(),
     onReply: async (reply) => {
       keepLastReply(reply);
       if (reply.success === 1) {
@@ -208,9 +279,9 @@ export function Postapicall(
             refuseSignIn(title);
             return;
           }
-          await keepToken(prefs, reply.token);
+          await keepToken(reply.token);
         }
-        callback(reply.data);
+        handOver(callback, decoded(route, reply.data));
       } else if (reply.success === 2) {
         void nav.replaceAll(NEW_DEVICE);
       } else {
@@ -223,30 +294,30 @@ export function Postapicall(
 }
 
 /** Form POST with token for account changes; empties the purchase recipient and promo code first. */
-export function Posttokenapicall(
-  path: string,
-  form: Form,
-  callback: (data: Json | undefined) => void,
+export function Posttokenapicall<R extends TableRoute<'Posttokenapicall'>>(
+  route: R,
+  form: FormOf<R>,
+  callback: (data: DecodedOf<R>) => void,
   { loade = true }: { loade?: boolean } = {},
-): Promise<void> {
+): Promise<Outcome> {
   return course({
     showLoader: loade,
     method: 'POST',
-    url: () => parseURL(path),
+    url: () => addressOf(route, parseURL),
     headers: (h) => [
       ['Access-Control-Allow-Origin', '*'],
       ['version', h.version],
       ['device', h.device],
       ['authorization', h.bearer],
     ],
-    form,
+    form: formPairs(route, form),
     before: () => {
       constant.recipientphone = '';
       constant.promocode = '0';
     },
     onReply: (reply) => {
       keepLastReply(reply);
-      if (reply.success === 1) callback(reply.data);
+      if (reply.success === 1) handOver(callback, decoded(route, reply.data));
       else if (reply.success === 2) void nav.replaceAll(NEW_DEVICE);
       else {
         const dialog = CustomAlertDialogloader(constant.servermessage, 'Opps!!', {
@@ -261,26 +332,28 @@ export function Posttokenapicall(
 }
 
 /** Form POST with token for purchase orders; code 1 hands the whole reply to the callback. */
-export function Payapicall(
-  path: string,
-  form: Form,
+export function Payapicall<R extends TableRoute<'Payapicall'>>(
+  route: R,
+  form: FormOf<R>,
   showLoader: boolean,
-  callback: (reply: Reply) => void,
-): Promise<void> {
+  callback: (reply: DecodedOf<R>) => void,
+): Promise<Outcome> {
   return course({
     showLoader,
     method: 'POST',
-    url: () => parseURL(path),
+    url: () => addressOf(route, parseURL),
     headers: (h) => [
       ['version', h.version],
       ['device', h.device],
       ['Access-Control-Allow-Origin', '*'],
       ['authorization', h.bearer],
     ],
-    form,
+    form: formPairs(route, form),
     onReply: (reply) => {
+      // a reply without a message is taken like one that cannot be decoded
+      if (reply.message == null) throw new Error('Order reply without a message');
       keepLastReply(reply);
-      if (reply.success === 1) callback(reply);
+      if (reply.success === 1) handOver(callback, decoded(route, reply));
       else if (reply.success === 2) void nav.replaceAll(NEW_DEVICE);
       else CustomAlertDialogloader(constant.servermessage, 'Opps !', { negativeBtnText: 'Retry' });
     },
@@ -290,11 +363,15 @@ export function Payapicall(
 }
 
 /** Checks an account, meter or card number before a purchase. */
-export function Validateapicall(form: Form, callback: (data: Json | undefined) => void): Promise<void> {
+export function Validateapicall<R extends TableRoute<'Validateapicall'>>(
+  route: R,
+  form: FormOf<R>,
+  callback: (data: DecodedOf<R>) => void,
+): Promise<Outcome> {
   return course({
     showLoader: true,
     method: 'POST',
-    url: () => parseURL('validate'),
+    url: () => addressOf(route, parseURL),
     headers: (h) => [
       ['version', h.version],
       ['device', h.device],
@@ -302,13 +379,34 @@ export function Validateapicall(form: Form, callback: (data: Json | undefined) =
       ['accept', 'application/json'],
       ['authorization', h.bearer],
     ],
-    form,
+    form: formPairs(route, form),
     onReply: (reply) => {
       keepLastReply(reply, reply);
-      if (reply.success === 1) callback(reply.data);
+      if (reply.success === 1) handOver(callback, decoded(route, reply.data));
       else CustomAlertDialogloader(messageOf(reply), 'Validation Error', { negativeBtnText: 'Continue' });
     },
     connectionErrorTitle: 'Error',
     noInternet: true,
   });
+}
+
+/**
+ * Plain form POST on the POST base address, without token or the helpers' headers, loader or
+ * dialogs: on HTTP 200 the callback learns whether `success` was 1; any other status or any
+ * failure while building, sending or decoding is dropped.
+ */
+export async function Plainpostcall<R extends TableRoute<'Plainpostcall'>>(
+  route: R,
+  form: FormOf<R>,
+  callback: (done: boolean) => void,
+): Promise<void> {
+  let done: boolean;
+  try {
+    const res = await send('POST', addressOf(route, parseURL), [], formPairs(route, form));
+    if (res.status !== 200) return;
+    done = decode(res.body).success === 1;
+  } catch {
+    return;
+  }
+  callback(done);
 }

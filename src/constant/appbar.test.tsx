@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { nav, registerScreen } from '../nav/nav';
+import { looseNav, registerTestScreen } from '../nav/testing';
 import { NavHost } from '../nav/NavHost';
 import { fakes } from '../platform/fakes';
 import { constant } from './constant';
@@ -42,10 +43,10 @@ describe('NewAppbar', () => {
     const Page = () => <NewAppbar title="Settings" bgcolor="#3B8E3E" iconcolor="#fff" />;
     registerScreen('TransactionHistory', History);
     registerScreen('Home', () => <Text>home</Text>);
-    registerScreen('Page', Page);
+    registerTestScreen('Page', Page);
     await render(<NavHost />);
     await act(async () => void nav.replaceAll('Home'));
-    await act(async () => void nav.push('Page'));
+    await act(async () => void looseNav.push('Page'));
     await fireEvent.press(screen.getByRole('button', { name: 'Transaction history' }));
     expect(nav.top?.name).toBe('TransactionHistory');
     await act(async () => void nav.back());
@@ -84,6 +85,16 @@ describe('Copy', () => {
       jest.advanceTimersByTime(1);
     });
     expect(screen.getByRole('button', { name: 'Copy' })).toBeOnTheScreen();
+  });
+
+  it('a copy that fails keeps the copy icon and says so', async () => {
+    fakes.setPlatform('android');
+    jest.spyOn(fakes.clipboard, 'setText').mockRejectedValue(new Error('no clipboard'));
+    await render(<Copy text="TLV_ADA123" />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Copy' }));
+    expect(screen.getByRole('button', { name: 'Copy' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Copied' })).toBeNull();
+    expect(fakes.toast.shown).toEqual(['Could not copy. Please try again.']);
   });
 
   it('leaving within the three seconds causes no error', async () => {

@@ -11,20 +11,23 @@ import {
   type RefreshControlProps,
 } from 'react-native';
 import { Getapicall } from '../apicall/apicall';
+import { api } from '../apicall/paths';
 import { LogoMark } from '../constant/art';
 import { CachedNetworkImage } from '../constant/cachednetworkimage';
-import { constant, type Json } from '../constant/constant';
+import { constant } from '../constant/constant';
 import { deviceallow } from '../constant/device';
 import { CustomAlertDialogloader, CustomAlertDialogWidgetloader } from '../constant/dialogs';
 import { Historylist } from '../constant/historylist';
-import { historysource } from '../constant/historysource';
+import type { historysource } from '../constant/historysource';
 import { NewAppbar } from '../constant/newappbar';
 import { SaveDetails } from '../constant/saveDetails';
+import { useSession } from '../constant/usesession';
 import { colors } from '../constant/theme';
 import { Submibutton } from '../myWidgets/submibutton';
 import { nav } from '../nav/nav';
 import { useRouteKey } from '../nav/NavHost';
 import { now } from '../platform/clock';
+import { crashReportsPort } from '../platform/crashreports';
 import { openPrefs, type PrefStore } from '../platform/prefs';
 import { settings } from '../settings';
 import { BannerBox, Homepageboard, type BoardKeys } from './homepageboard';
@@ -97,6 +100,15 @@ export function cancelTourTimers() {
 }
 
 onRestart(cancelTourTimers);
+
+/** A failure nothing else shows goes to the crash reports. */
+function reportError(e: unknown) {
+  console.warn('Home page:', e instanceof Error ? e.message : e);
+  void crashReportsPort
+    .get()
+    .recordError(e, false)
+    .catch(() => {});
+}
 
 // --- the page -----------------------------------------------------------------------------------
 
@@ -175,15 +187,20 @@ class _HomePageState {
         if (answered) return;
         answered = true;
         void (async () => {
-          const p = await openPrefs();
           constant.intro1 = true;
           constant.intro2 = true;
           constant.intro3 = true;
-          await Promise.all([
-            p.setBool('intro1', true),
-            p.setBool('intro2', true),
-            p.setBool('intro3', true),
-          ]);
+          try {
+            const p = await openPrefs();
+            await Promise.all([
+              p.setBool('intro1', true),
+              p.setBool('intro2', true),
+              p.setBool('intro3', true),
+            ]);
+          } catch (e) {
+            // the flags in memory carry this run's tour; only a later start forgets the answer
+            reportError(e);
+          }
           restartApp();
         })();
       },
@@ -211,18 +228,20 @@ class _HomePageState {
   }
 
   /** The silent dashboard fetch; also the pull-to-refresh. Settles when the request is over. */
-  FetchDetails = (): Promise<void> =>
+  FetchDetails = (): Promise<unknown> =>
     Getapicall(
-      'dashboard',
+      api.dashboard,
       (data) => {
         this.setRefreshing(false);
-        void SaveDetails(data).then(() => {
-          if (!this.mounted) return;
-          if (!constant.intro1 && !constant.intro2 && constant.intro3) {
-            CustomAlertDialogWidgetloader(<GnewsDialog />);
-          }
-          this.redraw();
-        });
+        void SaveDetails(data)
+          .then(() => {
+            if (!this.mounted) return;
+            if (!constant.intro1 && !constant.intro2 && constant.intro3) {
+              CustomAlertDialogWidgetloader(<GnewsDialog />);
+            }
+            this.redraw();
+          })
+          .catch(reportError);
       },
       { loade: false, fail: false, servererror: false, nointernet: false },
     );
@@ -254,7 +273,8 @@ export function HomePage({ onFreeMoney }: { onFreeMoney: () => void }) {
     return () => state.unmount();
   }, [state]);
 
-  const title = greetingTitle(now(), constant.user_name);
+  const session = useSession();
+  const title = greetingTitle(now(), session.user_name);
   const refreshControl = (
     <RefreshControl
       refreshing={refreshing}
@@ -326,9 +346,9 @@ export function Desktophomepage({ keys, refreshControl }: { keys: TourKeys; refr
   // Settles when the request is over, so the list's pull indicator ends with it.
   const FetchDetails = useCallback(
     () =>
-      Getapicall('transactions', (data: Json | undefined) => {
-        if (!live.current || !Array.isArray(data)) return;
-        setRecords(historysource.listFromJson(data));
+      Getapicall(api.transactions, (list) => {
+        if (!live.current) return;
+        setRecords(list);
         setLoading(false);
       }),
     [],

@@ -1,0 +1,16 @@
+import { get, post, raw, segment } from '../apicall/route';
+import { pageOf, recordsOf } from './giveawaysource';
+
+export const giveawayPaths = {
+  /** The open giveaways; the created count is the reply root's `mygiveaway` (kept whole as `cmddetails`). */
+  fetchGiveaways: get('fetch-giveaways', recordsOf),
+  /** One giveaway by id (from a link or the list; only a plain id is sent). */
+  fetchGiveaway: (id: string | number) => get(`fetch-giveaway/${segment(id)}`, pageOf),
+  createGiveaway: post(
+    'Posttokenapicall',
+    'create-giveaway',
+    ['amount', 'quantity', 'type', 'type_code', 'image', 'description'],
+    raw,
+  ),
+  requestGiveaway: post('Posttokenapicall', 'request-giveaway', ['giveaway_id', 'receiver'], raw),
+};
