@@ -2,12 +2,13 @@
 // keyboard, dialogs keep focus, the tab bar's empty band lets taps through, a picture file replaces the
 // camera, and an accessibility checker finds nothing serious on the main pages.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { beforeEach, describe, test } from 'node:test';
 import { asked, control, passSplash, SPLASH, trackPages } from './harness.mjs';
 
 const require = createRequire(import.meta.url);
-const AXE = require.resolve('axe-core/axe.min.js');
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const GREETING = /^Good (morning|afternoon|evening) demo/;
 const openPage = trackPages();
 beforeEach(() => control('trust-device', { device: '' }));
@@ -54,7 +55,8 @@ async function closeNews(p) {
 
 /** Serious and critical findings of axe-core on the page as it stands. */
 async function axe(p) {
-  if (!(await p.evaluate(() => 'axe' in window))) await p.addScriptTag({ path: AXE });
+  // evaluated through the driver: the app's Content-Security-Policy refuses injected script tags
+  if (!(await p.evaluate(() => 'axe' in window))) await p.evaluate(AXE_SOURCE);
   const found = await p.evaluate(async () => {
     const r = await axe.run(document, { resultTypes: ['violations'] });
     return r.violations
