@@ -32,6 +32,9 @@ export class DevState {
     this.news = s.news;
     this.plans = s.plans;
     this.storeVersion = s.storeVersion;
+    this.gateways = s.gateways ?? { status: {}, details: {} };
+    /** Purchase orders by `ref`: { reply, record, user_name }; one ref is recorded once. */
+    this.orders = new Map();
     this.users = new Map();
     this.tokens = new Map();
     this.uploads = new Map(

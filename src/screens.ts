@@ -5,3 +5,4 @@ import './auth/register';
 import './dashboard/register';
 import './rechargecard/register';
 import './profile/register';
+import './Payment/register';

@@ -1,4 +1,5 @@
 // Each module registers its paths on the router; add new modules to this list.
 import { accountRoutes } from './account.mjs';
+import { checkoutRoutes } from './checkout.mjs';
 
-export const routeModules = [accountRoutes];
+export const routeModules = [accountRoutes, checkoutRoutes];

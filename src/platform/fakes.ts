@@ -47,6 +47,12 @@ import { FakeCamera } from './camera/fake';
 import { imageCachePort } from './imagecache';
 import { FakeImageCache } from './imagecache/fake';
 import { systemBarsPort } from './systembars';
+import { webViewPort } from './webview';
+import { FakeWebViews } from './webview/fake';
+import { paystackPort } from './paystack';
+import { FakePaystack } from './paystack/fake';
+import { monnifyPort } from './monnify';
+import { FakeMonnify } from './monnify/fake';
 import { FakeSystemBars } from './systembars/fake';
 
 export interface Fakes {
@@ -75,6 +81,9 @@ export interface Fakes {
   camera: FakeCamera;
   imageCache: FakeImageCache;
   systemBars: FakeSystemBars;
+  webviews: FakeWebViews;
+  paystack: FakePaystack;
+  monnify: FakeMonnify;
   /** Switches the platform the code believes it runs on. */
   setPlatform(p: PlatformName): void;
 }
@@ -115,6 +124,9 @@ export function installFakes(platform: PlatformName = 'web'): Fakes {
     camera: new FakeCamera(),
     imageCache: new FakeImageCache(),
     systemBars: new FakeSystemBars(),
+    webviews: new FakeWebViews(),
+    paystack: new FakePaystack(),
+    monnify: new FakeMonnify(),
     setPlatform: (p) => identityPort.set({ platform: p }),
   };
   appUpdatePort.set(f.appUpdate);
@@ -136,6 +148,9 @@ export function installFakes(platform: PlatformName = 'web'): Fakes {
   cameraPort.set(f.camera);
   imageCachePort.set(f.imageCache);
   systemBarsPort.set(f.systemBars);
+  webViewPort.set(f.webviews);
+  paystackPort.set(f.paystack);
+  monnifyPort.set(f.monnify);
   advertsPort.set(f.adverts);
   crashReportsPort.set(f.crash);
   hostedBackendPort.set(f.hosted);
