@@ -7,6 +7,49 @@ export const DEMO_PASSWORD = 'demo1234';
 const DEMO_AVATAR_PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGOw7rMDAAIPAQh+hSt9AAAAAElFTkSuQmCC';
 
+/** A small yellow strip, the leaderboard's banner picture. */
+const BANNER_PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAECAIAAAA8r+mnAAAAEUlEQVR42mP4dkANK2KgngQAugk7gev3xCYAAAAASUVORK5CYII=';
+const RED_PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR42mN4GmwLAAOWAXZ0XQrRAAAAAElFTkSuQmCC';
+
+/** The second demo user, who can be paid by wallet transfer. */
+export const SECOND_USER = 'adaeze';
+
+/** Users on the points leaderboard besides the seeded accounts: [user_name, points, photo]. */
+const LEADERS = [
+  ['chinedu_o', 1450, ''],
+  ['funmilayo', 1320, 'ada_avatar.png'],
+  ['ibrahim.k', 1195, ''],
+  ['ngozi22', 990, ''],
+  ['tunde_b', 940, 'ada_avatar.png'],
+  ['amaka.e', 905, ''],
+  ['yusuf', 870, ''],
+  ['blessing_a', 812, ''],
+  ['emeka-n', 760, 'ada_avatar.png'],
+  ['halima', 731, ''],
+  ['segun.o', 690, ''],
+  ['kemi_adeyemi', 655, ''],
+  ['obinna', 610, ''],
+  ['zainab.m', 575, ''],
+  ['femi', 540, 'ada_avatar.png'],
+  ['uche_okafor', 505, ''],
+  ['aisha', 470, ''],
+  ['kunle.b', 442, ''],
+  ['chioma', 410, ''],
+  ['musa_d', 388, ''],
+  ['ifeoma', 355, ''],
+  ['tobi', 301, ''],
+  ['bola.a', 280, ''],
+  ['nnamdi', 251, ''],
+  ['sade', 230, ''],
+  ['gbenga_f', 198, ''],
+  ['rukayat', 170, ''],
+  ['kelechi', 144, ''],
+  ['lola', 120, ''],
+  ['dayo.t', 95, ''],
+];
+
 export const seed = {
   storeVersion: '6.4.3',
   users: [
@@ -33,8 +76,48 @@ export const seed = {
       earnings: '3500',
       transactions: 40,
     },
+    {
+      user_name: SECOND_USER,
+      password: 'adaeze1234',
+      pin: '2468',
+      email: 'adaeze@talvora.example',
+      phoneno: '08051234567',
+      photo: 'ada_avatar.png',
+      referral_plan: 'Bronze',
+      balances: { wallet: '2000.00', points: '1020' },
+      transactions: 5,
+    },
   ],
-  uploads: { 'demo_avatar.png': { type: 'image/png', base64: DEMO_AVATAR_PNG } },
+  /** The users each seeded account referred, newest last; a photo of one blank means none. */
+  referred: {
+    demo: [
+      { user_name: 'kemi_adeyemi', referral_plan: 'Gold', photo: ' ', reg_date: '2025-01-12 09:14:03' },
+      {
+        user_name: 'tunde_b',
+        referral_plan: 'free',
+        photo: 'ada_avatar.png',
+        reg_date: '2025-02-03 17:40:51',
+      },
+      { user_name: 'chioma', referral_plan: 'Bronze', photo: ' ', reg_date: '2025-02-27 11:02:36' },
+      { user_name: 'obinna', referral_plan: 'Silver', photo: '', reg_date: '2025-03-15 08:55:10' },
+      { user_name: 'halima', referral_plan: 'free', photo: ' ', reg_date: '2025-04-01 19:21:44' },
+      {
+        user_name: 'emeka-n',
+        referral_plan: 'Gold',
+        photo: 'ada_avatar.png',
+        reg_date: '2025-05-09 13:37:29',
+      },
+      { user_name: 'lola', referral_plan: 'Diamond', photo: ' ', reg_date: '2025-06-02 07:48:15' },
+    ],
+  },
+  leaders: LEADERS.map(([user_name, points, photo]) => ({ user_name, points, photo })),
+  /** Path of the leaderboard's banner on the web host. */
+  leaderboardBanner: 'storage/o/leaderboard-banner.png',
+  uploads: {
+    'demo_avatar.png': { type: 'image/png', base64: DEMO_AVATAR_PNG },
+    'ada_avatar.png': { type: 'image/png', base64: RED_PNG },
+    'leaderboard-banner.png': { type: 'image/png', base64: BANNER_PNG },
+  },
   services: {
     data: '1',
     airtime: '1',

@@ -32,6 +32,11 @@ export class DevState {
     this.news = s.news;
     this.plans = s.plans;
     this.storeVersion = s.storeVersion;
+    this.referred = new Map(Object.entries(s.referred ?? {}).map(([k, v]) => [nameKey(k), v]));
+    this.leaders = s.leaders ?? [];
+    this.leaderboardBanner = s.leaderboardBanner ?? '';
+    /** References of wallet transfers already recorded, with the reply each got. */
+    this.transfers = new Map();
     this.gateways = s.gateways ?? { status: {}, details: {} };
     /** Purchase orders by `ref`: { reply, record, user_name }; one ref is recorded once. */
     this.orders = new Map();
@@ -69,6 +74,7 @@ export class DevState {
       photo: fields.photo ?? '',
       account_details: fields.account_details ?? 'Wema Bank - ' + String(randomInt(7000000000, 7999999999)),
       referral_plan: fields.referral_plan ?? 'free',
+      referrer: fields.referrer ?? null,
       level: fields.level ?? '1',
       target: fields.target ?? 'Refer 3 friends to reach level 2.',
       balances: {

@@ -3,6 +3,7 @@ import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { send, sendJson } from './core.mjs';
 import { serveHostedPages } from './hostedpages.mjs';
+import { flagSvg } from './routes/purchases.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -74,6 +75,13 @@ export async function serveOther(req, res, url, { state, staticDir }) {
   }
   if (PAGES[p]) {
     send(res, req, 200, PAGES[p], TYPES['.html']);
+    return true;
+  }
+  const flag = /^\/flags\/([a-z]{2})\.svg$/.exec(p);
+  if (flag) {
+    const svg = flagSvg(flag[1]);
+    if (!svg) return false;
+    send(res, req, 200, svg, 'image/svg+xml');
     return true;
   }
   if (p.startsWith('/storage/o/')) {

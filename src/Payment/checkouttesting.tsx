@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { constant } from '../constant/constant';
 import { advance, backend, mount, type Reply } from '../dashboard/hometesting';
 import { Text } from 'react-native';
-import { nav, registerScreen } from '../nav/nav';
+import { nav } from '../nav/nav';
+import { looseNav, registerTestScreen } from '../nav/testing';
 import './register';
 import { Payment, type Medium, type PaymentProps } from './payment';
 
@@ -47,10 +48,10 @@ export async function openCheckout(
     onMedium: (m) => void handed.push(m),
     ...over,
   };
-  registerScreen('CheckoutHost', () => <Payment {...props} />);
+  registerTestScreen('CheckoutHost', () => <Payment {...props} />);
   await mount(<Text>the opener</Text>);
   await act(async () => {
-    void nav.push('CheckoutHost');
+    void looseNav.push('CheckoutHost');
   });
   await advance(20);
   return props;

@@ -7,16 +7,17 @@ import { ceilNaira, cutNaira, milliToKobo, milliToNaira } from '../constant/mone
 import { Snackbar } from '../constant/snackbar';
 import { put, Successfultransactionconcontroller } from '../controller/controllers';
 import { nav } from '../nav/nav';
+import type { PaymentMedium, PaymentProps } from '../nav/screentable';
 import { monnifyPort, type MonnifyTransaction } from '../platform/monnify';
 import { paystackPort, type PaystackCharge } from '../platform/paystack';
 import { generalbottomsheet } from './generalbottomsheet';
 import { openRavewebpayment } from './webpayment';
 
 /** The payment media handed to an order screen. */
-export type Medium = 'wallet' | 'general_market' | 'korapay' | 'paystack' | 'monnify' | 'rave';
+export type Medium = PaymentMedium;
 
 /** Receives one hand-over; the order screen posts once per call and may return that post. */
-export type MediumCallback = (medium: Medium) => void | Promise<unknown>;
+export type MediumCallback = PaymentProps['onMedium'];
 
 /** What the media of one checkout visit work with. */
 export interface CheckoutOrder {

@@ -17,7 +17,7 @@ import {
   typeRecipient,
 } from './checkouttesting';
 import { resetGeneralMarketAdverts } from './media';
-import { recipientError, totalsFor } from './totals';
+import { recipientError, totalsFor, type ServiceWord } from './totals';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -37,7 +37,7 @@ describe('totals per service word', () => {
     ['jamb', 1000, '', '₦1015.0 / ₦1000.0', '1.5% / ₦0.0', 1015, 1000],
   ])('%s of price %i: card and sheet', async (service, price, customerName, due, fee, atm, wallet) => {
     constant.recipientphone = '08031234567';
-    await openCheckout({ service, price, customerName, amount: String(price) });
+    await openCheckout({ service: service as ServiceWord, price, customerName, amount: String(price) });
     expect(screen.getByText(service.toUpperCase())).toBeTruthy();
     expect(screen.getByText(due)).toBeTruthy();
     expect(screen.getByText(fee)).toBeTruthy();

@@ -11,6 +11,7 @@ import { colors } from '../constant/theme';
 import { put, Successfultransactionconcontroller } from '../controller/controllers';
 import { nav } from '../nav/nav';
 import { useRouteKey } from '../nav/NavHost';
+import type { PaymentProps } from '../nav/screentable';
 import { paystackPort } from '../platform/paystack';
 import { FetchDetails, initializeSdk, lookupPublicIp } from './gatewaysettings';
 import { Marquee } from './marquee';
@@ -46,16 +47,7 @@ export type { Medium, MediumCallback };
  * `recipientphone` and `promocode` on every change; leaving the checkout sets them to "" and "0". Before each
  * "rave" hand-over both are put back as they were before the link request emptied them.
  */
-export interface PaymentProps {
-  amount: string;
-  code: string;
-  network: string;
-  service: string;
-  customerName: string;
-  reference: string;
-  price: number;
-  onMedium: MediumCallback;
-}
+export type { PaymentProps };
 
 /** The checkout; on phones it loads a full-screen advert ahead for the general-market road. */
 export function Payment(p: PaymentProps) {

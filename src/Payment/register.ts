@@ -1,8 +1,9 @@
-// Screens of this folder register with the navigation service here.
+// Screens of this folder register with the navigation service here; each loads with its own chunk.
 import { registerScreen } from '../nav/nav';
-import { Korapaywebpayment, Payantwebpayment, Paystackwebpayment, Ravewebpayment } from './webpayment';
 
-registerScreen('Paystackwebpayment', Paystackwebpayment);
-registerScreen('Korapaywebpayment', Korapaywebpayment);
-registerScreen('Payantwebpayment', Payantwebpayment);
-registerScreen('Ravewebpayment', Ravewebpayment);
+registerScreen('Paystackwebpayment', {
+  load: () => import('./webpayment').then((m) => m.Paystackwebpayment),
+});
+registerScreen('Korapaywebpayment', { load: () => import('./webpayment').then((m) => m.Korapaywebpayment) });
+registerScreen('Payantwebpayment', { load: () => import('./webpayment').then((m) => m.Payantwebpayment) });
+registerScreen('Ravewebpayment', { load: () => import('./webpayment').then((m) => m.Ravewebpayment) });

@@ -1,8 +1,7 @@
 import { EMPTY_FIELD } from '../myWidgets/form';
 import { toMilli } from '../constant/money';
 
-/** The service words of the order screens (exact case). */
-export type ServiceWord = 'airtime' | 'data' | 'paytv' | 'Electricity' | 'Betting' | 'Jamb';
+export type { ServiceWord } from '../nav/screentable';
 
 export interface Totals {
   /** Card ("ATM") total in milli-naira: exact, it may hold half a kobo. */

@@ -1,3 +1,4 @@
+import type { HostedPageProps } from '../nav/screentable';
 import { settings } from '../settings';
 
 /** The service's web host of the hosted pages, without a trailing "/". */
@@ -7,15 +8,7 @@ const host = () => settings.paymentPagesUrl.replace(/\/+$/, '');
 const query = (pairs: [string, string | number][]) =>
   pairs.map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`).join('&');
 
-export interface HostedOrder {
-  userName: string;
-  email: string;
-  reference: string;
-  phone: string;
-  description: string;
-  /** Whole naira. */
-  amount: number;
-}
+export type HostedOrder = HostedPageProps;
 
 export const paystackAddress = (o: HostedOrder) =>
   `${host()}/?` +

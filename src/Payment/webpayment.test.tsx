@@ -76,7 +76,7 @@ describe('success', () => {
 
 describe('hosted pages', () => {
   const props = {
-    user_name: 'demo',
+    userName: 'demo',
     email: 'd@x.ng',
     reference: 'TLV_DEM1',
     phone: '0803',

@@ -5,6 +5,7 @@ import { ArrowCircleLeftIcon } from '../constant/icons';
 import { Snackbar, SNACKBAR_TITLE } from '../constant/snackbar';
 import { colors } from '../constant/theme';
 import { nav } from '../nav/nav';
+import type { HostedPageProps, ScreenProps } from '../nav/screentable';
 import { useRouteKey } from '../nav/NavHost';
 import { launcherPort } from '../platform/launcher';
 import { webViewPort } from '../platform/webview';
@@ -15,7 +16,6 @@ import {
   payantAddress,
   paystackAddress,
   serviceOrigin,
-  type HostedOrder,
 } from './webaddress';
 
 /**
@@ -25,7 +25,10 @@ import {
  */
 export type HostedResult = 'success' | 'pending' | undefined;
 
-interface HostedPageProps {
+/** The order of a hosted page: user name, e-mail, reference, phone, description, whole naira. */
+export type { HostedPageProps };
+
+interface PageFrameProps {
   title: string;
   address: string;
   /** Paystack and Korapay: the launcher is asked first, and off phones the browser takes the page. */
@@ -35,7 +38,7 @@ interface HostedPageProps {
   blockedPrefix?: string;
 }
 
-function HostedPage({ title, address, external, isStartSuccess, blockedPrefix }: HostedPageProps) {
+function HostedPage({ title, address, external, isStartSuccess, blockedPrefix }: PageFrameProps) {
   const key = useRouteKey();
   const closed = useRef(false);
   const [show, setShow] = useState(!external);
@@ -95,39 +98,22 @@ function HostedPage({ title, address, external, isStartSuccess, blockedPrefix }:
   );
 }
 
-export interface PaystackwebpaymentProps {
-  user_name: string;
-  email: string;
-  reference: string;
-  phone: string;
-  description: string;
-  /** Whole naira. */
-  amount: number;
-}
-
-const order = (p: PaystackwebpaymentProps): HostedOrder => ({
-  userName: p.user_name,
-  email: p.email,
-  reference: p.reference,
-  phone: p.phone,
-  description: p.description,
-  amount: p.amount,
-});
+export type PaystackwebpaymentProps = HostedPageProps;
 
 export function Paystackwebpayment(p: PaystackwebpaymentProps) {
-  const [address] = useState(() => paystackAddress(order(p)));
+  const [address] = useState(() => paystackAddress(p));
   return <HostedPage title="Paystack Payment" address={address} external isStartSuccess={isSuccessAddress} />;
 }
 
-export type KorapaywebpaymentProps = Omit<PaystackwebpaymentProps, 'phone'>;
+export type KorapaywebpaymentProps = Omit<HostedPageProps, 'phone'>;
 
 export function Korapaywebpayment(p: KorapaywebpaymentProps) {
-  const [address] = useState(() => korapayAddress({ ...order({ ...p, phone: '' }) }));
+  const [address] = useState(() => korapayAddress(p));
   return <HostedPage title="Korapay Payment" address={address} external isStartSuccess={isSuccessAddress} />;
 }
 
 export function Payantwebpayment(p: PaystackwebpaymentProps) {
-  const [address] = useState(() => payantAddress(order(p)));
+  const [address] = useState(() => payantAddress(p));
   return (
     <HostedPage
       title="Payant Payment"
@@ -139,10 +125,8 @@ export function Payantwebpayment(p: PaystackwebpaymentProps) {
   );
 }
 
-export interface RavewebpaymentProps {
-  /** The checkout link from "payment/flutterwave". */
-  link: string;
-}
+/** `link`: the checkout link from "payment/flutterwave". */
+export type RavewebpaymentProps = ScreenProps<'Ravewebpayment'>;
 
 export function Ravewebpayment({ link }: RavewebpaymentProps) {
   return (
@@ -157,13 +141,14 @@ export function Ravewebpayment({ link }: RavewebpaymentProps) {
 }
 
 /** Pushes a hosted page and resolves with its result. */
-export const openPaystackwebpayment = (p: PaystackwebpaymentProps) =>
-  nav.push<HostedResult>('Paystackwebpayment', p);
-export const openKorapaywebpayment = (p: KorapaywebpaymentProps) =>
-  nav.push<HostedResult>('Korapaywebpayment', p);
-export const openPayantwebpayment = (p: PaystackwebpaymentProps) =>
-  nav.push<HostedResult>('Payantwebpayment', p);
-export const openRavewebpayment = (link: string) => nav.push<HostedResult>('Ravewebpayment', { link });
+export const openPaystackwebpayment = (p: HostedPageProps): Promise<HostedResult> =>
+  nav.push('Paystackwebpayment', p);
+export const openKorapaywebpayment = (p: KorapaywebpaymentProps): Promise<HostedResult> =>
+  nav.push('Korapaywebpayment', p);
+export const openPayantwebpayment = (p: HostedPageProps): Promise<HostedResult> =>
+  nav.push('Payantwebpayment', p);
+export const openRavewebpayment = (link: string): Promise<HostedResult> =>
+  nav.push('Ravewebpayment', { link });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },

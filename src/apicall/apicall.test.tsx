@@ -36,7 +36,7 @@ beforeEach(async () => {
 });
 
 const routeNames = () => nav.routes.map((r) => r.name);
-const run = (call: () => Promise<void>) => act(async () => void (await call()));
+const run = (call: () => Promise<unknown>) => act(async () => void (await call()));
 const demoLogin: [string, string][] = [
   ['password', 'demo1234'],
   ['user_name', 'demo'],
@@ -45,7 +45,7 @@ const demoLogin: [string, string][] = [
 type Cb = (payload: unknown) => void;
 interface Helper {
   path: string;
-  call(cb: Cb): Promise<void>;
+  call(cb: Cb): Promise<unknown>;
   loader: boolean;
   refusal: [title: string, button: string];
   connectionTitle: string;
@@ -168,6 +168,21 @@ const OUTCOMES: Record<ReplyName, Record<HelperName, Outcome>> = {
   'a dropped connection': every('sheet', quiet),
 };
 
+/** What the helper's promise tells its caller for each reply. */
+const ENDINGS: Record<ReplyName, string> = {
+  'code 1': 'done',
+  'code 2': 'refused',
+  'code 5': 'refused',
+  'code 7': 'refused',
+  'the text "1"': 'refused',
+  'no message': 'refused',
+  '401': 'unauthorized',
+  '403': 'unauthorized',
+  '500 with HTML': 'status',
+  'a hang': 'failed',
+  'a dropped connection': 'failed',
+};
+
 const cases = (Object.keys(OUTCOMES) as ReplyName[]).flatMap((reply) =>
   (Object.keys(HELPERS) as HelperName[]).map((helper) => [helper, reply, OUTCOMES[reply][helper]] as const),
 );
@@ -184,8 +199,13 @@ describe('replies against the local backend', () => {
       loaderAtCallback = nav.routes.some(isLoader);
     });
 
-    await run(() => h.call(cb));
+    let ending: unknown;
+    await run(async () => (ending = await h.call(cb)));
 
+    // the POST without token reads the body first: an HTML page is an unreadable reply
+    expect(ending).toBe(
+      helperName === 'Postapicall' && replyName === '500 with HTML' ? 'failed' : ENDINGS[replyName],
+    );
     expect(loaderKeys.size).toBe(h.loader ? 1 : 0);
     expect(nav.routes.some(isLoader)).toBe(false);
     if (outcome === 'callback') {

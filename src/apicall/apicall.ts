@@ -82,20 +82,37 @@ interface Course {
   noInternet: boolean;
 }
 
+/**
+ * How a request ended, for callers that must tell a refusal from a lost connection (a money post keeps
+ * its reference for a retry only after a failure that may not have reached the backend).
+ * "done": success code 1; "refused": any other code; "unauthorized": 401 or 403; "status": another
+ * HTTP status; "failed": no answer, a timeout or a reply that could not be read.
+ */
+export type Outcome = 'done' | 'refused' | 'unauthorized' | 'status' | 'failed';
+
 /** Sends one request and handles every outcome; the loader, if shown, closes exactly once. */
-async function course(c: Course): Promise<void> {
+async function course(c: Course): Promise<Outcome> {
   const s = session(c.showLoader);
   try {
     await c.before?.();
     const res = await send(c.method, c.url(), c.headers(commonHeaders()), c.form);
     const early = c.decodeFirst ? decode(res.body) : null;
     s.closeLoader();
-    if (res.status === 200) await c.onReply(early ?? decode(res.body));
-    else if (res.status === 401 || res.status === 403) (c.onUnauthorized ?? toReturningUser)();
-    else if (c.connectionErrorTitle != null) connectionError(c.connectionErrorTitle);
+    if (res.status === 200) {
+      const reply = early ?? decode(res.body);
+      await c.onReply(reply);
+      return reply.success === 1 ? 'done' : 'refused';
+    }
+    if (res.status === 401 || res.status === 403) {
+      (c.onUnauthorized ?? toReturningUser)();
+      return 'unauthorized';
+    }
+    if (c.connectionErrorTitle != null) connectionError(c.connectionErrorTitle);
+    return 'status';
   } catch {
     s.closeLoader();
     if (c.noInternet) showNoInternet();
+    return 'failed';
   }
 }
 
@@ -138,7 +155,7 @@ export function Getapicall(
   path: string,
   callback: (data: Json | undefined) => void,
   switches: GetSwitches = {},
-): Promise<void> {
+): Promise<Outcome> {
   const { fail = true, loade = true, nointernet = true, servererror = true } = switches;
   let prefs: PrefStore;
   return course({
@@ -193,7 +210,7 @@ export function Postapicall(
   path: string,
   form: Form,
   callback: (data: Json | undefined) => void,
-): Promise<void> {
+): Promise<Outcome> {
   let prefs: PrefStore;
   return course({
     showLoader: true,
@@ -235,7 +252,7 @@ export function Posttokenapicall(
   form: Form,
   callback: (data: Json | undefined) => void,
   { loade = true }: { loade?: boolean } = {},
-): Promise<void> {
+): Promise<Outcome> {
   return course({
     showLoader: loade,
     method: 'POST',
@@ -273,7 +290,7 @@ export function Payapicall(
   form: Form,
   showLoader: boolean,
   callback: (reply: Reply) => void,
-): Promise<void> {
+): Promise<Outcome> {
   return course({
     showLoader,
     method: 'POST',
@@ -297,7 +314,7 @@ export function Payapicall(
 }
 
 /** Checks an account, meter or card number before a purchase. */
-export function Validateapicall(form: Form, callback: (data: Json | undefined) => void): Promise<void> {
+export function Validateapicall(form: Form, callback: (data: Json | undefined) => void): Promise<Outcome> {
   return course({
     showLoader: true,
     method: 'POST',

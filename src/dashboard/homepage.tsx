@@ -211,7 +211,7 @@ class _HomePageState {
   }
 
   /** The silent dashboard fetch; also the pull-to-refresh. Settles when the request is over. */
-  FetchDetails = (): Promise<void> =>
+  FetchDetails = (): Promise<unknown> =>
     Getapicall(
       'dashboard',
       (data) => {

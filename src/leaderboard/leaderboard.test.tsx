@@ -1,0 +1,134 @@
+import { act, screen, within } from '@testing-library/react-native';
+import { createInterstitialAd, resetAdvertState } from '../constant/advert';
+import { backend, flush, host, names, sent } from '../dashboard/moretesting';
+import { setWindow } from '../dashboard/hometesting';
+import { fakes } from '../platform/fakes';
+import { settings } from '../settings';
+import { Leaderboard, masked } from './leaderboard';
+
+const entry = (i: number, photo = '') => ({ user_name: `player${i}`, points: 1000 - i, photo });
+const entries = (n: number) => Array.from({ length: n }, (_, i) => entry(i));
+
+async function show(reply: object | 'hang', width = 400) {
+  setWindow(width);
+  backend({ leaderboard: reply === 'hang' ? 'hang' : { json: reply } });
+  await host(Leaderboard);
+  await flush();
+}
+
+const board = (data: unknown, extra: object = { rank: 12, banner: 'img/top.png' }) => ({
+  success: 1,
+  message: 'ok',
+  data,
+  ...extra,
+});
+const rows = () => screen.queryAllByTestId('leader-row');
+const place = (n: number) => within(screen.getByTestId(`place-${n}`));
+
+beforeEach(() => resetAdvertState());
+
+describe('leaderboard', () => {
+  it('asks without the loading dialog and shows the white loading box until the reply', async () => {
+    await show('hang');
+    expect(sent('leaderboard')).toHaveLength(1);
+    expect(names()).toEqual(['Host']);
+    expect(screen.getByTestId('leader-loading')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+  });
+
+  it('a refused fetch ends the loading box with a message', async () => {
+    await show({ success: 0, message: 'Leaderboard closed' });
+    expect(screen.getByText('Leaderboard closed')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(
+      screen.getByText('The leaderboard could not be loaded. Please try again later.'),
+    ).toBeOnTheScreen();
+  });
+
+  test.each([
+    [3, []],
+    [4, ['4']],
+    [6, ['4', '5', '6']],
+  ])('with %i entries the podium is full and the rows are numbered %j', async (n, numbers) => {
+    await show(board(entries(n)));
+    expect(place(1).getByText('play****')).toBeOnTheScreen();
+    expect(place(1).getByText('1000')).toBeOnTheScreen();
+    expect(place(2).getByText('999')).toBeOnTheScreen();
+    expect(place(3).getByText('998')).toBeOnTheScreen();
+    expect(rows().map((r) => within(r).getAllByText(/^\d+$/)[0].props.children)).toEqual(numbers);
+  });
+
+  it('with two entries the third place stays empty', async () => {
+    await show(board(entries(2)));
+    expect(place(2).getByText('999')).toBeOnTheScreen();
+    expect(place(3).queryByText(/\*\*\*\*/)).toBeNull();
+    expect(screen.getByTestId('cup-red')).toBeOnTheScreen();
+    expect(rows()).toHaveLength(0);
+  });
+
+  test.each([
+    [500, 'leader-narrow'],
+    [501, 'leader-wide'],
+  ])('a screen %i wide uses the %s layout', async (width, layout) => {
+    await show(board(entries(4)), width);
+    expect(screen.getByTestId(layout)).toBeOnTheScreen();
+  });
+
+  test.each([
+    [{ rank: 12, banner: 'img/top.png' }, '  Rank: 12', `${settings.siteUrl}/img/top.png`],
+    [{ rank: '7', banner: 'b.png' }, '  Rank: 7', `${settings.siteUrl}/b.png`],
+    [{}, null, null],
+    [{ rank: null, banner: null }, null, null],
+    [{ rank: 'first', banner: 3 }, null, null],
+  ])('root values %j: rank text %j, banner %j', async (extra, rank, banner) => {
+    await show(board(entries(3), extra));
+    if (rank == null) expect(screen.queryByTestId('appbar-rank')).toBeNull();
+    else expect(screen.getByTestId('appbar-rank').props.children).toBe(rank);
+    if (banner == null) expect(screen.queryByTestId('leader-banner')).toBeNull();
+    else expect(screen.getByTestId('leader-banner').props.source).toEqual({ uri: banner });
+    expect(screen.queryByText(/null|undefined/)).toBeNull();
+  });
+
+  test.each([
+    ['adaeze', 'adae****'],
+    ['abc', 'abc****'],
+    ['', '****'],
+  ])('the name %j is masked as %j', (name, text) => {
+    expect(masked(name)).toBe(text);
+  });
+
+  it('a short, missing or non-text name on the board is masked without a crash', async () => {
+    await show(board([{ user_name: 'ab', points: 3 }, { points: 2 }, { user_name: 12345, points: 1 }]));
+    expect(place(1).getByText('ab****')).toBeOnTheScreen();
+    expect(place(2).getByText('****')).toBeOnTheScreen();
+    expect(place(3).getByText('1234****')).toBeOnTheScreen();
+  });
+
+  it('an entry without a photo shows the logo, one with a photo the stored picture', async () => {
+    await show(board([entry(0), entry(1, 'p1.png'), entry(2), entry(3, 'p3.png'), entry(4)]));
+    expect(place(1).getByTestId('leader-logo')).toBeOnTheScreen();
+    expect(place(2).getByTestId('leader-avatar').props.source.uri).toContain('avatar%2Fp1.png');
+    expect(within(rows()[0]).getByTestId('leader-avatar').props.source.uri).toContain('avatar%2Fp3.png');
+    expect(within(rows()[1]).getByTestId('leader-logo')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['android', 1],
+    ['web', 0],
+  ] as const)('on %s the loaded full-screen advert is shown %i times', async (platform, shows) => {
+    fakes.setPlatform('android');
+    createInterstitialAd();
+    const ad = fakes.adverts.loads[0].succeed();
+    fakes.setPlatform(platform);
+    await show(board(entries(3)));
+    expect(ad.shows).toBe(shows);
+  });
+
+  it('on a phone without a loaded advert nothing is shown and the board still loads', async () => {
+    fakes.setPlatform('ios');
+    await show(board(entries(3)));
+    expect(screen.getByTestId('podium')).toBeOnTheScreen();
+  });
+});
+
+afterAll(() => act(() => setWindow(400)));

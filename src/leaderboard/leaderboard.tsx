@@ -1,0 +1,340 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ViewStyle,
+} from 'react-native';
+import { Getapicall } from '../apicall/apicall';
+import { showInterstitial } from '../constant/advert';
+import { CachedNetworkImage } from '../constant/cachednetworkimage';
+import { constant, type Json } from '../constant/constant';
+import { deviceallow } from '../constant/device';
+import { avatarUrl, defaultimage } from '../constant/profilepicture';
+import { colors } from '../constant/theme';
+import { NewAppbar } from '../myWidgets/newappbar';
+import { settings } from '../settings';
+import { Cup, plinthColour, type PlaceColour } from './podiumart';
+
+const GREEN = '#3B8E3E';
+
+const textOf = (v: Json | undefined) => (v == null ? '' : typeof v === 'string' ? v : JSON.stringify(v));
+
+/** One leaderboard entry; values kept as texts, a missing one as "". */
+export class leadersource {
+  constructor(
+    readonly points: string,
+    readonly photo: string,
+    readonly user_name: string,
+  ) {}
+
+  static fromJson(json: Json): leadersource {
+    const o = typeof json === 'object' && json !== null && !Array.isArray(json) ? json : {};
+    return new leadersource(textOf(o.points), textOf(o.photo), textOf(o.user_name));
+  }
+}
+
+/** Another user's name as shown: its first four characters and "****". */
+export const masked = (name: string) => name.substring(0, 4) + '****';
+
+/** The rank text of the app bar; none when the reply holds no whole-number rank. */
+export function rankText(rank: Json | undefined): string | undefined {
+  const n = typeof rank === 'string' && /^\d+$/.test(rank) ? Number(rank) : rank;
+  return typeof n === 'number' && Number.isInteger(n) ? '  Rank: ' + n : undefined;
+}
+
+/** The banner's address on the service's web host; none when the reply names no banner. */
+export function bannerAddress(banner: Json | undefined): string {
+  return typeof banner === 'string' && banner !== '' ? settings.siteUrl + '/' + banner : '';
+}
+
+interface Board {
+  entries: leadersource[];
+  rank: string | undefined;
+  banner: string;
+}
+
+/** Reads a leaderboard reply: `data` is the list, `rank` and `banner` stand at its root. */
+export function boardOf(data: Json | undefined, whole: Json | undefined): Board {
+  const root = typeof whole === 'object' && whole !== null && !Array.isArray(whole) ? whole : {};
+  return {
+    entries: (Array.isArray(data) ? data : []).map((e) => leadersource.fromJson(e)),
+    rank: rankText(root.rank),
+    banner: bannerAddress(root.banner),
+  };
+}
+
+/** An entry's avatar: the logo without a photo, else the stored picture (the logo if it fails). */
+export function picture(entry: leadersource | undefined, radius: number) {
+  const frame = { width: radius * 2, height: radius * 2, borderRadius: radius, overflow: 'hidden' as const };
+  if (!entry) return <View style={frame} />;
+  if (entry.photo === '') {
+    return (
+      <View style={frame} testID="leader-logo">
+        {defaultimage(radius * 2)}
+      </View>
+    );
+  }
+  return (
+    <CachedNetworkImage
+      uri={avatarUrl(entry.photo)}
+      style={frame}
+      fallback={<View style={frame}>{defaultimage(radius * 2)}</View>}
+      accessibilityLabel="Leader's picture"
+      testID="leader-avatar"
+    />
+  );
+}
+
+interface PodiumSize {
+  cup: number;
+  avatar: number;
+  name: number;
+  points: number;
+  plinth: [width: number, height: number];
+  first: number;
+  height: number;
+}
+const NARROW: PodiumSize = {
+  cup: 80,
+  avatar: 15,
+  name: 15,
+  points: 14,
+  plinth: [100, 70],
+  first: 95,
+  height: 230,
+};
+const WIDE: PodiumSize = {
+  cup: 130,
+  avatar: 35,
+  name: 25,
+  points: 30,
+  plinth: [170, 120],
+  first: 150,
+  height: 450,
+};
+
+const PLACES: { index: number; colour: PlaceColour; bottom: number; side: ViewStyle }[] = [
+  { index: 1, colour: 'green', bottom: 60, side: { left: 0 } },
+  { index: 0, colour: 'yellow', bottom: 50, side: {} },
+  { index: 2, colour: 'red', bottom: 55, side: { right: 0 } },
+];
+
+function Place({
+  entry,
+  colour,
+  size,
+  style,
+  place,
+}: {
+  entry: leadersource | undefined;
+  colour: PlaceColour;
+  size: PodiumSize;
+  style: ViewStyle;
+  place: number;
+}) {
+  return (
+    <View style={[styles.place, style]} testID={`place-${place}`}>
+      <View style={{ width: size.cup + size.avatar, height: size.cup }}>
+        <Cup colour={colour} height={size.cup} />
+        {entry ? <View style={styles.cupAvatar}>{picture(entry, size.avatar)}</View> : null}
+      </View>
+      <View
+        style={[
+          styles.plinth,
+          { width: size.plinth[0], height: size.plinth[1], backgroundColor: plinthColour(colour) },
+        ]}
+      >
+        {entry ? (
+          <>
+            <Text style={[styles.podiumName, { fontSize: size.name }]} numberOfLines={1}>
+              {masked(entry.user_name)}
+            </Text>
+            <Text style={[styles.podiumPoints, { fontSize: size.points }]}>{entry.points}</Text>
+          </>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function Podium({ entries, size }: { entries: leadersource[]; size: PodiumSize }) {
+  return (
+    <View style={{ height: size.height }} testID="podium">
+      {PLACES.map((p) => (
+        <Place
+          key={p.index}
+          place={p.index + 1}
+          entry={entries[p.index]}
+          colour={p.colour}
+          size={size}
+          style={{
+            bottom: p.bottom,
+            ...(p.index === 0 ? { right: size.first } : p.side),
+          }}
+        />
+      ))}
+    </View>
+  );
+}
+
+function Banner({ uri, height }: { uri: string; height: number }) {
+  if (!uri) return <View style={{ height }} />;
+  return (
+    <CachedNetworkImage
+      uri={uri}
+      style={{ height, width: '100%' }}
+      resizeMode="contain"
+      placeholder={<ActivityIndicator color={colors.white} style={styles.spinner} />}
+      fallback={<View style={{ height }} />}
+      accessibilityLabel="Leaderboard banner"
+      testID="leader-banner"
+    />
+  );
+}
+
+/** One numbered row: position, avatar, masked name and the points in a pill. */
+export function item(entries: leadersource[], i: number) {
+  const e = entries[i];
+  return (
+    <View key={i} style={styles.row} testID="leader-row">
+      <Text style={styles.position}>{String(i + 1)}</Text>
+      {picture(e, 35)}
+      <Text style={styles.rowName} numberOfLines={1}>
+        {masked(e.user_name)}
+      </Text>
+      <View style={styles.flex} />
+      <View style={styles.pill}>
+        <Text style={styles.pillText}>{e.points}</Text>
+      </View>
+    </View>
+  );
+}
+
+function Rows({ entries, style }: { entries: leadersource[]; style: ViewStyle }) {
+  return (
+    <View style={[styles.panel, style]}>
+      <ScrollView contentContainerStyle={styles.rows}>
+        {entries.slice(3).map((_, j) => item(entries, j + 3))}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The points leaderboard: a podium for the first three, numbered rows for the rest, the user's rank. */
+export function Leaderboard() {
+  const [board, setBoard] = useState<Board | null>(null);
+  const [failed, setFailed] = useState(false);
+  const mounted = useRef(true);
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    mounted.current = true;
+    const FetchDetails = async () => {
+      const ended = await Getapicall(
+        'leaderboard',
+        (data) => {
+          if (mounted.current) setBoard(boardOf(data, constant.cmddetails));
+        },
+        { loade: false },
+      );
+      if (ended !== 'done' && mounted.current) setFailed(true);
+    };
+    void FetchDetails();
+    if (deviceallow.allow()) showInterstitial();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  let body;
+  if (!board) {
+    body = (
+      <View style={styles.loadingBox} testID="leader-loading">
+        {failed ? (
+          <Text style={styles.failed}>The leaderboard could not be loaded. Please try again later.</Text>
+        ) : (
+          <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
+        )}
+      </View>
+    );
+  } else if (width > 500) {
+    body = (
+      <View style={styles.wide} testID="leader-wide">
+        <View style={styles.half}>
+          <Podium entries={board.entries} size={WIDE} />
+          <View style={styles.wideBanner}>
+            <Banner uri={board.banner} height={340} />
+          </View>
+        </View>
+        <Rows entries={board.entries} style={styles.widePanel} />
+      </View>
+    );
+  } else {
+    body = (
+      <View style={styles.flex} testID="leader-narrow">
+        <Podium entries={board.entries} size={NARROW} />
+        <Banner uri={board.banner} height={200} />
+        <Rows entries={board.entries} style={styles.narrowPanel} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <NewAppbar
+        title="Leaderboard"
+        bgcolor={GREEN}
+        iconcolor={colors.white}
+        show={false}
+        rank={board?.rank}
+      />
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: GREEN },
+  body: { flex: 1 },
+  flex: { flex: 1 },
+  loadingBox: {
+    alignSelf: 'center',
+    marginTop: 60,
+    width: 200,
+    height: 180,
+    borderRadius: 20,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 12,
+  },
+  failed: { textAlign: 'center', color: colors.text },
+  place: { position: 'absolute', alignItems: 'center' },
+  cupAvatar: { position: 'absolute', right: 15, bottom: 10 },
+  plinth: {
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    paddingTop: 10,
+    borderTopLeftRadius: 6,
+    borderTopRightRadius: 6,
+  },
+  podiumName: { color: colors.white, textAlign: 'center', marginBottom: 10 },
+  podiumPoints: { color: colors.white },
+  spinner: { marginTop: 20 },
+  panel: { backgroundColor: colors.white, flex: 1, overflow: 'hidden' },
+  narrowPanel: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  widePanel: { borderTopLeftRadius: 20, borderBottomLeftRadius: 20 },
+  rows: { paddingVertical: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 8 },
+  position: { width: 30, fontSize: 16, color: colors.text },
+  rowName: { marginLeft: 12, fontSize: 16, color: colors.text, flexShrink: 1 },
+  pill: { backgroundColor: '#DCE6FC', borderRadius: 15, paddingHorizontal: 12, paddingVertical: 4 },
+  pillText: { color: GREEN, fontWeight: '600' },
+  wide: { flex: 1, flexDirection: 'row' },
+  half: { flex: 1 },
+  wideBanner: { position: 'absolute', top: 360, left: 0, right: 0 },
+});
