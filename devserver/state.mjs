@@ -153,6 +153,12 @@ export class DevState {
     return p;
   }
 
+  /** A gateway's page reported the payment of `ref`: its pending order is served. */
+  markPaid(ref) {
+    const o = this.orders.get(ref);
+    if (o?.record.status === 'pending') o.record.status = 'successful';
+  }
+
   record(entry) {
     this.lastRequest = entry;
     this.lastByPath.set(entry.path, entry);

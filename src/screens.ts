@@ -14,3 +14,4 @@ import './jamb/register';
 import './Referral/register';
 import './leaderboard/register';
 import './Payment/register';
+import './successfultransaction/register';

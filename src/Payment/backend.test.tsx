@@ -1,6 +1,6 @@
 // The checkout's paths against the local backend.
 import { act } from '@testing-library/react-native';
-import { Posttokenapicall } from '../apicall/apicall';
+import { Payapicall, Posttokenapicall } from '../apicall/apicall';
 import { rawRequest, startTestBackend, type TestBackend } from '../apicall/testBackend';
 import { constant } from '../constant/constant';
 import { FetchDetails, lookupPublicIp } from './gatewaysettings';
@@ -71,4 +71,154 @@ it('a bad reference is refused', async () => {
   );
   expect(called).toBe(false);
   expect(constant.servermessage).toBe('The payment reference is not valid.');
+});
+
+describe('orders', () => {
+  type Reply = Record<string, unknown>;
+  async function post(path: string, form: [string, string][]) {
+    let reply: Reply | null = null;
+    await act(() => Payapicall(path, form, false, (r) => (reply = r)));
+    return reply as Reply | null;
+  }
+  const dashboard = async () => {
+    const r = await rawRequest(`${backend.url}/api/v2/dashboard`, {
+      headers: [['authorization', 'Bearer ' + constant.token]],
+    });
+    return JSON.parse(r.body).data.balances as Record<string, string>;
+  };
+  const history = async () => {
+    const r = await rawRequest(`${backend.url}/api/v2/transactions`, {
+      headers: [['authorization', 'Bearer ' + constant.token]],
+    });
+    return JSON.parse(r.body).data as Record<string, string>[];
+  };
+  const data = (payment: string, ref: string): [string, string][] => [
+    ['coded', 'mtn-1gb'],
+    ['number', '08031234567'],
+    ['payment', payment],
+    ['ref', ref],
+    ['promo', '0'],
+  ];
+
+  it('a wallet order debits the wallet (plan + 20), answers its ref and adds one record, once per ref', async () => {
+    await backend.control('balances', { wallet: '1000.50' });
+    const first = await post('data', data('wallet', 'TLV_DEM1'));
+    expect(first).toMatchObject({ success: 1, ref: 'TLV_DEM1' });
+    expect((await dashboard()).wallet).toBe('680.50');
+    const again = await post('data', data('wallet', 'TLV_DEM1'));
+    expect(again).toEqual(first);
+    expect((await dashboard()).wallet).toBe('680.50');
+    const records = (await history()).filter((t) => t.ref === 'TLV_DEM1');
+    expect(records).toEqual([
+      expect.objectContaining({
+        amount: '320.00',
+        status: 'successful',
+        i_wallet: '1000.50',
+        f_wallet: '680.50',
+      }),
+    ]);
+  });
+
+  test.each([
+    ['wallet', { wallet: '100' }, 'Insufficient wallet balance.'],
+    ['general_market', { general_market: '10' }, 'Insufficient general market balance.'],
+  ])('%s too low is refused with the message and changes nothing', async (payment, balances, message) => {
+    await backend.control('balances', balances);
+    expect(await post('data', data(payment, 'TLV_DEM2'))).toBeNull();
+    expect(constant.servermessage).toBe(message);
+    expect((await history()).some((t) => t.ref === 'TLV_DEM2')).toBe(false);
+  });
+
+  it('a gateway order is pending until its page reports the payment; the balance does not move', async () => {
+    const before = (await dashboard()).wallet;
+    expect(await post('data', data('paystack', 'TLV_DEM3'))).toMatchObject({ success: 1, ref: 'TLV_DEM3' });
+    expect(await post('data', data('paystack', 'TLV_DEM3'))).toMatchObject({ ref: 'TLV_DEM3' });
+    expect((await dashboard()).wallet).toBe(before);
+    const pending = (await history()).filter((t) => t.ref === 'TLV_DEM3');
+    expect(pending.map((t) => t.status)).toEqual(['pending']);
+    await rawRequest(`${backend.url}/success.html?ref=TLV_DEM3&status=successful`);
+    expect((await history()).find((t) => t.ref === 'TLV_DEM3')?.status).toBe('successful');
+  });
+
+  it('electricity answers a token; airtime is charged less the discount; general market pays from its balance', async () => {
+    await backend.control('balances', { wallet: '5000', general_market: '8500.00' });
+    const e = await post('electricity', [
+      ['provider', 'ikeja-electric'],
+      ['number', '45012345678'],
+      ['amount', '0750'],
+      ['payment', 'wallet'],
+      ['ref', 'TLV_DEM4'],
+      ['promo', '0'],
+    ]);
+    expect(String(e?.token)).toMatch(/^\d{4}(-\d{4}){4}$/);
+    expect((await dashboard()).wallet).toBe('4250.00');
+    await post('airtime', [
+      ['provider', 'MTN'],
+      ['amount', '100'],
+      ['number', '08031234567'],
+      ['country', 'NG'],
+      ['payment', 'general_market'],
+      ['ref', 'TLV_DEM5'],
+      ['promo', '0'],
+      ['operatorID', ' '],
+    ]);
+    expect((await dashboard()).general_market).toBe('8403.00');
+  });
+
+  test.each([
+    [
+      'data',
+      [
+        ['coded', 'nope'],
+        ['number', '08031234567'],
+        ['payment', 'wallet'],
+        ['ref', 'TLV_X1'],
+      ],
+      'Invalid data plan selected.',
+    ],
+    [
+      'data',
+      [
+        ['coded', 'mtn-1gb'],
+        ['number', '0803'],
+        ['payment', 'wallet'],
+        ['ref', 'TLV_X2'],
+      ],
+      'Invalid phone number.',
+    ],
+    [
+      'tv',
+      [
+        ['coded', 'dstv-padi'],
+        ['number', '1'],
+        ['payment', 'cash'],
+        ['ref', 'TLV_X3'],
+      ],
+      'Invalid payment method.',
+    ],
+    [
+      'betting',
+      [
+        ['provider', 'nobet'],
+        ['number', '1'],
+        ['amount', '100'],
+        ['payment', 'wallet'],
+        ['ref', 'TLV_X4'],
+      ],
+      'Unknown betting platform.',
+    ],
+    [
+      'jamb',
+      [
+        ['coded', 'utme'],
+        ['number', '1'],
+        ['payment', 'wallet'],
+        ['ref', '../x'],
+      ],
+      'Invalid transaction reference.',
+    ],
+  ] as [string, [string, string][], string][])('%s %j is refused: %s', async (path, form, message) => {
+    expect(await post(path, form)).toBeNull();
+    expect(constant.servermessage).toBe(message);
+  });
 });

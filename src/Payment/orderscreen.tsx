@@ -1,0 +1,91 @@
+import { useState } from 'react';
+import { Payapicall, type Form } from '../apicall/apicall';
+import { paymentref } from '../constant/common';
+import { constant } from '../constant/constant';
+import { CustomAlertDialogloader } from '../constant/dialogs';
+import { Snackbar } from '../constant/snackbar';
+import { nav } from '../nav/nav';
+import { useRouteKey } from '../nav/NavHost';
+import type { PaymentMedium, PaymentProps, ScreenProps } from '../nav/screentable';
+import { microsNow } from '../platform/clock';
+import { Payment } from './payment';
+
+/** The receipt an order opens after a wallet or general-market payment. */
+export type Receipt = ScreenProps<'Successfultransaction'>;
+
+/** What sets one order screen apart; the course of an order is the same for all seven. */
+export interface OrderScreenProps {
+  /** The checkout's fields; the reference and callback are the screen's own. */
+  checkout: Omit<PaymentProps, 'reference' | 'onMedium'>;
+  /** TV and JAMB take two letters of the user name into the reference, the others three. */
+  refLetters?: 2 | 3;
+  /** The recipient check; false shows "Nigeria phone number must be 11" and posts nothing. */
+  recipientOk(): boolean;
+  path: 'airtime' | 'data' | 'tv' | 'jamb' | 'betting' | 'electricity';
+  /** The form body, keys in order; `promo` and the recipient are read when posting. */
+  body(medium: PaymentMedium, ref: string): [string, string][];
+  /** Amount and description of the receipt (date, reference and token come from the reply). */
+  receipt: { amount: string; description: string; withToken?: boolean };
+}
+
+/** "TLV_" + the first letters of the user name in capitals (as many as there are) + microseconds. */
+export function orderReference(letters: 2 | 3 = 3): string {
+  const micros = microsNow();
+  return letters === 3
+    ? paymentref(micros)
+    : 'TLV_' + constant.user_name.substring(0, 2).toUpperCase() + micros;
+}
+
+const text = (v: unknown) => (v == null ? null : typeof v === 'object' ? JSON.stringify(v) : String(v));
+
+/** The receipt of a successful order reply. */
+export function receiptOf(reply: Record<string, unknown>, r: OrderScreenProps['receipt']): Receipt {
+  const token = r.withToken ? text(reply.token) : null;
+  return {
+    amount: r.amount,
+    date: Snackbar.datenow,
+    reference: text(reply.ref) ?? 'user',
+    description: r.description,
+    ...(token != null ? { token } : {}),
+  };
+}
+
+/** Whether an order paid with this medium shows the loading dialog and then the receipt. */
+export const paysAtOnce = (m: PaymentMedium) => m === 'wallet' || m === 'general_market';
+
+/**
+ * An order screen: its whole content is the checkout. Every hand-over posts the order with the one
+ * reference made when the screen opened; a wallet or general-market order then replaces the screen with
+ * the receipt, a gateway order leaves it in place.
+ */
+export function OrderScreen(p: OrderScreenProps) {
+  const routeKey = useRouteKey();
+  const [ref] = useState(() => orderReference(p.refLetters));
+  const [, setPayment] = useState<PaymentMedium | null>(null);
+  const buy = (medium: PaymentMedium) => {
+    if (!p.recipientOk()) {
+      CustomAlertDialogloader('Nigeria phone number must be 11', 'Opps !', { negativeBtnText: 'Retry' });
+      return;
+    }
+    const body: Form = p.body(medium, ref);
+    const atOnce = paysAtOnce(medium);
+    return Payapicall(p.path, body, atOnce, (reply) => {
+      // the medium of this post, not of a later hand-over
+      if (!atOnce) return;
+      void nav.replaceRoute(routeKey, 'Successfultransaction', receiptOf(reply, p.receipt));
+    });
+  };
+  return (
+    <Payment
+      {...p.checkout}
+      reference={ref}
+      onMedium={(m) => {
+        setPayment(m);
+        return buy(m);
+      }}
+    />
+  );
+}
+
+/** The promo code as the session holds it when the order is posted. */
+export const promo = () => constant.promocode;
