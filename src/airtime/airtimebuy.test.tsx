@@ -62,11 +62,11 @@ describe('the Nigerian airtime form', () => {
       await press('CONTINUE');
       expect(top()).toBe('Airtimepayment');
       expect(opened('Airtimepayment')).toEqual({
-        phone: '08031234567',
+        number: '08031234567',
         amount,
-        provider: label,
+        network: label,
         country: 'NG',
-        operatorID: ' ',
+        operatorId: ' ',
         price,
       });
       // the discounts are fetched silently (no loader) and nothing is validated on this road
@@ -176,11 +176,11 @@ describe('foreign airtime', () => {
     await press('Proceed');
     expect(top()).toBe('Airtimepayment');
     expect(opened('Airtimepayment')).toEqual({
-      phone: '0241234567',
+      number: '0241234567',
       amount: '988',
-      provider: 'MTN Ghana',
+      network: 'MTN Ghana',
       country: 'GH',
-      operatorID: '231',
+      operatorId: '231',
       price: 988,
     });
     expect(nav.routes.some((r) => r.kind === 'dialog')).toBe(false);

@@ -103,11 +103,11 @@ export function Airtimebuy({ index, country, currency }: AirtimebuyProps) {
     const price = discountedPrice(Number(amount), net.discount);
     if (nigeria) {
       void nav.push('Airtimepayment', {
-        phone,
+        number: phone,
         amount,
-        provider: net.appbar,
+        network: net.appbar,
         country: 'NG',
-        operatorID: operator.current.operatorID,
+        operatorId: operator.current.operatorID,
         price,
       });
       return;
@@ -136,11 +136,11 @@ export function Airtimebuy({ index, country, currency }: AirtimebuyProps) {
               onPostivePressed: () => {
                 nav.remove(dialog.key);
                 void nav.push('Airtimepayment', {
-                  phone: number,
+                  number,
                   amount: String(n),
-                  provider: operatorName,
+                  network: operatorName,
                   country,
-                  operatorID,
+                  operatorId: operatorID,
                   price: n,
                 });
               },

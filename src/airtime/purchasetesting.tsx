@@ -2,7 +2,8 @@
 // the order screens that record what they were opened with.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
-import { nav, registerScreen } from '../nav/nav';
+import { nav, preloadScreens, type ScreenName } from '../nav/nav';
+import { looseNav, registerTestScreen } from '../nav/testing';
 import { NavHost } from '../nav/NavHost';
 import { fakes } from '../platform/fakes';
 import { scriptBackend, sentTo } from '../platform/http/fake';
@@ -27,7 +28,7 @@ export const ORDER_SCREENS = [
 ] as const;
 
 export function stubScreens(names: readonly string[] = ORDER_SCREENS) {
-  for (const n of names) registerScreen(n, () => <Text>{`${n} open`}</Text>);
+  for (const n of names) registerTestScreen(n, () => <Text>{`${n} open`}</Text>);
 }
 
 /** The props the top route was opened with, when it is a screen pushed by name. */
@@ -40,11 +41,13 @@ export function opened(name: string): Record<string, unknown> | undefined {
 
 export async function open(name: string, props?: object, { width = 400 } = {}) {
   Dimensions.set({ window: { width, height: 800, scale: 1, fontScale: 1 } });
-  registerScreen('Caller', () => <Text>caller</Text>);
+  registerTestScreen('Caller', () => <Text>caller</Text>);
+  // the screen's chunk first, so that its timers start when it opens
+  await preloadScreens([name as ScreenName]);
   await render(<NavHost />);
   await act(async () => {
-    void nav.replaceAll('Caller');
-    void nav.push(name, props);
+    void looseNav.replaceAll('Caller');
+    void looseNav.push(name, props);
   });
   await settle(250);
 }

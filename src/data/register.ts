@@ -1,9 +1,6 @@
-// Screens of this folder register with the navigation service here.
+// Screens of this folder register with the navigation service here; each loads with its own chunk.
 import { registerScreen } from '../nav/nav';
-import { BuyData } from './buydata';
-import { Datadetails } from './datadetails';
-import { Datalist } from './datalist';
 
-registerScreen('BuyData', BuyData);
-registerScreen('Datalist', Datalist);
-registerScreen('Datadetails', Datadetails);
+registerScreen('BuyData', { load: () => import('./buydata').then((m) => m.BuyData) });
+registerScreen('Datalist', { load: () => import('./datalist').then((m) => m.Datalist) });
+registerScreen('Datadetails', { load: () => import('./datadetails').then((m) => m.Datadetails) });

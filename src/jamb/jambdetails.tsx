@@ -2,12 +2,12 @@ import { nav } from '../nav/nav';
 import { NOTE_COMMISSION, priceText, ValidationForm } from '../paytv/validationform';
 
 /** The profile-code form of one JAMB product. */
-export function Jambdetails({ name, code, price }: { name: string; code: string; price: number }) {
+export function Jambdetails({ product, code, price }: { product: string; code: string; price: number }) {
   return (
     <ValidationForm
       spec={{
         appbar: 'Jamb',
-        headerTitle: name,
+        headerTitle: product,
         headerNote: NOTE_COMMISSION,
         field: { label: 'Profile Code', hint: 'e.g 7030xxxxxx' },
         typingStores: true,
@@ -19,7 +19,7 @@ export function Jambdetails({ name, code, price }: { name: string; code: string;
         open: ({ name: customerName }) =>
           void nav.push('Jambpayment', {
             amount: priceText(price),
-            productName: name,
+            product,
             code,
             customerName,
             price,

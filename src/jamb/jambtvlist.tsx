@@ -23,7 +23,7 @@ export class Jamblistsource {
 export function openJambProduct(p: Jamblistsource) {
   const price = priceOrRefuse(p.variation_amount);
   if (price == null) return;
-  void nav.push('Jambdetails', { name: p.name, code: p.variation_code, price });
+  void nav.push('Jambdetails', { product: p.name, code: p.variation_code, price });
 }
 
 /** The JAMB products. */

@@ -1,7 +1,5 @@
-// Screens of this folder register with the navigation service here.
+// Screens of this folder register with the navigation service here; each loads with its own chunk.
 import { registerScreen } from '../nav/nav';
-import { Jambdetails } from './jambdetails';
-import { Jamblist } from './jambtvlist';
 
-registerScreen('Jamblist', Jamblist);
-registerScreen('Jambdetails', Jambdetails);
+registerScreen('Jamblist', { load: () => import('./jambtvlist').then((m) => m.Jamblist) });
+registerScreen('Jambdetails', { load: () => import('./jambdetails').then((m) => m.Jambdetails) });

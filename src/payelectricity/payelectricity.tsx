@@ -21,7 +21,7 @@ export function Payelectricity() {
       choices={DISTRIBUTORS.map(([label, slug]) => ({
         label,
         color: '#E65100',
-        onPress: () => void nav.push('Payelectricitydetails', { label, slug }),
+        onPress: () => void nav.push('Payelectricitydetails', { distributor: label, slug }),
       }))}
     />
   );

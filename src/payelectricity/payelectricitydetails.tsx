@@ -2,11 +2,11 @@ import { nav } from '../nav/nav';
 import { NOTE_NO_CHARGES, ValidationForm } from '../paytv/validationform';
 
 /** The meter form of one electricity distributor. */
-export function Payelectricitydetails({ label, slug }: { label: string; slug: string }) {
+export function Payelectricitydetails({ distributor, slug }: { distributor: string; slug: string }) {
   return (
     <ValidationForm
       spec={{
-        appbar: label,
+        appbar: distributor,
         headerTitle: 'Electricity',
         headerNote: NOTE_NO_CHARGES,
         field: { label: 'Enter Meter Number', hint: 'e.g 1080414xxx' },
@@ -19,7 +19,7 @@ export function Payelectricitydetails({ label, slug }: { label: string; slug: st
         open: ({ name, amount }) =>
           void nav.push('Payelectricitypayment', {
             amount,
-            label,
+            distributor,
             slug,
             customerName: name,
             price: Number(amount),

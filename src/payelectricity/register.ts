@@ -1,7 +1,7 @@
-// Screens of this folder register with the navigation service here.
+// Screens of this folder register with the navigation service here; each loads with its own chunk.
 import { registerScreen } from '../nav/nav';
-import { Payelectricity } from './payelectricity';
-import { Payelectricitydetails } from './payelectricitydetails';
 
-registerScreen('Payelectricity', Payelectricity);
-registerScreen('Payelectricitydetails', Payelectricitydetails);
+registerScreen('Payelectricity', { load: () => import('./payelectricity').then((m) => m.Payelectricity) });
+registerScreen('Payelectricitydetails', {
+  load: () => import('./payelectricitydetails').then((m) => m.Payelectricitydetails),
+});

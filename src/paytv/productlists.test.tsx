@@ -126,7 +126,7 @@ describe('the JAMB list', () => {
     });
     expect(screen.getByText('Direct Entry (DE) - user')).toBeTruthy();
     await press('UTME - 4700.00');
-    expect(opened('Jambdetails')).toEqual({ name: 'UTME', code: 'utme', price: 4700 });
+    expect(opened('Jambdetails')).toEqual({ product: 'UTME', code: 'utme', price: 4700 });
   });
 
   test('off phones it shows no advert', async () => {
@@ -150,7 +150,7 @@ describe('the provider choices', () => {
       'Select Electricity Distributor',
       'Portharcourt Electric',
       'Payelectricitydetails',
-      { label: 'Portharcourt Electric', slug: 'portharcourt-electric' },
+      { distributor: 'Portharcourt Electric', slug: 'portharcourt-electric' },
     ],
     [
       'Paybetting',

@@ -1,9 +1,6 @@
-// Screens of this folder register with the navigation service here.
+// Screens of this folder register with the navigation service here; each loads with its own chunk.
 import { registerScreen } from '../nav/nav';
-import { PayTv } from './paytv';
-import { Paytvdetails } from './paytvdetails';
-import { Paytvlist } from './paytvlist';
 
-registerScreen('PayTv', PayTv);
-registerScreen('Paytvlist', Paytvlist);
-registerScreen('Paytvdetails', Paytvdetails);
+registerScreen('PayTv', { load: () => import('./paytv').then((m) => m.PayTv) });
+registerScreen('Paytvlist', { load: () => import('./paytvlist').then((m) => m.Paytvlist) });
+registerScreen('Paytvdetails', { load: () => import('./paytvdetails').then((m) => m.Paytvdetails) });

@@ -54,7 +54,7 @@ const FORMS = [
   },
   {
     form: 'Jambdetails',
-    props: { name: 'UTME', code: 'utme', price: 4700 },
+    props: { product: 'UTME', code: 'utme', price: 4700 },
     title: 'Jamb',
     header: ['UTME', 'You will get #10 in your commission wallet'],
     field: 'Profile Code',
@@ -66,11 +66,11 @@ const FORMS = [
     ],
     dialog: ['Validated Successfully', '\nAccount Name:   ADA OBI '],
     order: 'Jambpayment',
-    orderProps: { amount: '4700', productName: 'UTME', code: 'utme', customerName: 'ADA OBI', price: 4700 },
+    orderProps: { amount: '4700', product: 'UTME', code: 'utme', customerName: 'ADA OBI', price: 4700 },
   },
   {
     form: 'Payelectricitydetails',
-    props: { label: 'Ikeja Electric', slug: 'ikeja-electric' },
+    props: { distributor: 'Ikeja Electric', slug: 'ikeja-electric' },
     title: 'Ikeja Electric',
     header: ['Electricity', 'No charges attached in your payment'],
     field: 'Enter Meter Number',
@@ -84,7 +84,7 @@ const FORMS = [
     order: 'Payelectricitypayment',
     orderProps: {
       amount: '0750',
-      label: 'Ikeja Electric',
+      distributor: 'Ikeja Electric',
       slug: 'ikeja-electric',
       customerName: 'ADA OBI',
       price: 750,
@@ -139,10 +139,15 @@ describe('the account validation forms', () => {
   });
 
   test.each([
-    ['Payelectricitydetails', { label: 'Ikeja Electric', slug: 'ikeja-electric' }, '', EMPTY],
-    ['Payelectricitydetails', { label: 'Ikeja Electric', slug: 'ikeja-electric' }, '499', 'Amount too low'],
-    ['Payelectricitydetails', { label: 'Ikeja Electric', slug: 'ikeja-electric' }, '500', null],
-    ['Payelectricitydetails', { label: 'Ikeja Electric', slug: 'ikeja-electric' }, '9999999', null],
+    ['Payelectricitydetails', { distributor: 'Ikeja Electric', slug: 'ikeja-electric' }, '', EMPTY],
+    [
+      'Payelectricitydetails',
+      { distributor: 'Ikeja Electric', slug: 'ikeja-electric' },
+      '499',
+      'Amount too low',
+    ],
+    ['Payelectricitydetails', { distributor: 'Ikeja Electric', slug: 'ikeja-electric' }, '500', null],
+    ['Payelectricitydetails', { distributor: 'Ikeja Electric', slug: 'ikeja-electric' }, '9999999', null],
     ['Paybettingdetails', { platform: 'bet9ja' }, '', EMPTY],
     ['Paybettingdetails', { platform: 'bet9ja' }, '0', null],
     ['Paybettingdetails', { platform: 'bet9ja' }, '99999', null],
