@@ -1,6 +1,8 @@
 // The checkout's paths against the local backend.
 import { act } from '@testing-library/react-native';
 import { Payapicall, Posttokenapicall } from '../apicall/apicall';
+import { api } from '../apicall/paths';
+import type { OrderReply } from '../apicall/replies';
 import { rawRequest, startTestBackend, type TestBackend } from '../apicall/testBackend';
 import { constant } from '../constant/constant';
 import { FetchDetails, lookupPublicIp } from './gatewaysettings';
@@ -35,13 +37,9 @@ it('the IP lookup answers the address', async () => {
 
 it('"payment/flutterwave" answers a link to its demo page, which pays and ends on the success address', async () => {
   let link = '';
-  const form: [string, string][] = [
-    ['ref', 'TLV_DEM1'],
-    ['desc', 'demo  buy MTN_150 on 0803'],
-    ['amount', '150'],
-  ];
+  const form = { ref: 'TLV_DEM1', desc: 'demo  buy MTN_150 on 0803', amount: '150' };
   await act(() =>
-    Posttokenapicall('payment/flutterwave', form, (d) => (link = String((d as { link: string }).link))),
+    Posttokenapicall(api.flutterwaveLink, form, (d) => (link = String((d as { link: string }).link))),
   );
   expect(link.startsWith(`${backend.url}/flutterwave/pay?`)).toBe(true);
   const page = await rawRequest(link);
@@ -60,25 +58,26 @@ it('"payment/flutterwave" answers a link to its demo page, which pays and ends o
 it('a bad reference is refused', async () => {
   let called = false;
   await act(() =>
-    Posttokenapicall(
-      'payment/flutterwave',
-      [
-        ['ref', '../x'],
-        ['amount', '1'],
-      ],
-      () => (called = true),
-    ),
+    Posttokenapicall(api.flutterwaveLink, { ref: '../x', desc: '', amount: '1' }, () => (called = true)),
   );
   expect(called).toBe(false);
   expect(constant.servermessage).toBe('The payment reference is not valid.');
 });
 
 describe('orders', () => {
-  type Reply = Record<string, unknown>;
-  async function post(path: string, form: [string, string][]) {
-    let reply: Reply | null = null;
-    await act(() => Payapicall(path, form, false, (r) => (reply = r)));
-    return reply as Reply | null;
+  const ROUTES = {
+    airtime: api.airtimeOrder,
+    data: api.dataOrder,
+    tv: api.tvOrder,
+    jamb: api.jambOrder,
+    betting: api.bettingOrder,
+    electricity: api.electricityOrder,
+  };
+  async function post(path: keyof typeof ROUTES, form: [string, string][]) {
+    let reply: OrderReply | null = null;
+    const route = ROUTES[path] as typeof api.dataOrder;
+    await act(() => Payapicall(route, Object.fromEntries(form) as never, false, (r) => (reply = r)));
+    return reply as OrderReply | null;
   }
   const dashboard = async () => {
     const r = await rawRequest(`${backend.url}/api/v2/dashboard`, {
@@ -103,7 +102,7 @@ describe('orders', () => {
   it('a wallet order debits the wallet (plan + 20), answers its ref and adds one record, once per ref', async () => {
     await backend.control('balances', { wallet: '1000.50' });
     const first = await post('data', data('wallet', 'TLV_DEM1'));
-    expect(first).toMatchObject({ success: 1, ref: 'TLV_DEM1' });
+    expect(first).toEqual({ ref: 'TLV_DEM1', token: null });
     expect((await dashboard()).wallet).toBe('680.50');
     const again = await post('data', data('wallet', 'TLV_DEM1'));
     expect(again).toEqual(first);
@@ -131,7 +130,7 @@ describe('orders', () => {
 
   it('a gateway order is pending until its page reports the payment; the balance does not move', async () => {
     const before = (await dashboard()).wallet;
-    expect(await post('data', data('paystack', 'TLV_DEM3'))).toMatchObject({ success: 1, ref: 'TLV_DEM3' });
+    expect(await post('data', data('paystack', 'TLV_DEM3'))).toEqual({ ref: 'TLV_DEM3', token: null });
     expect(await post('data', data('paystack', 'TLV_DEM3'))).toMatchObject({ ref: 'TLV_DEM3' });
     expect((await dashboard()).wallet).toBe(before);
     const pending = (await history()).filter((t) => t.ref === 'TLV_DEM3');
@@ -217,8 +216,11 @@ describe('orders', () => {
       ],
       'Invalid transaction reference.',
     ],
-  ] as [string, [string, string][], string][])('%s %j is refused: %s', async (path, form, message) => {
-    expect(await post(path, form)).toBeNull();
-    expect(constant.servermessage).toBe(message);
-  });
+  ] as [keyof typeof ROUTES, [string, string][], string][])(
+    '%s %j is refused: %s',
+    async (path, form, message) => {
+      expect(await post(path, form)).toBeNull();
+      expect(constant.servermessage).toBe(message);
+    },
+  );
 });

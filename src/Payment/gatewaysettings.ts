@@ -1,4 +1,5 @@
 import { Getapicall } from '../apicall/apicall';
+import { api } from '../apicall/paths';
 import { constant, type Json } from '../constant/constant';
 import { encrypt } from '../constant/encryptstring';
 import { httpPort } from '../platform/http';
@@ -63,7 +64,7 @@ export async function initializeSdk() {
 export function FetchDetails(then?: () => void | Promise<void>): Promise<void> {
   let got = false;
   return Getapicall(
-    'paymentcheckout',
+    api.paymentcheckout,
     (data) => {
       got = true;
       keepGatewaySettings(data);

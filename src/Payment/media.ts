@@ -1,4 +1,5 @@
 import { Posttokenapicall } from '../apicall/apicall';
+import { api } from '../apicall/paths';
 import { createInterstitialAd, showInterstitial } from '../constant/advert';
 import { constant, type Json } from '../constant/constant';
 import { deviceallow } from '../constant/device';
@@ -195,12 +196,8 @@ const linkOf = (data: Json | undefined) => {
 export function payWithRave(o: CheckoutOrder) {
   o.closeSheet();
   const kept = { recipientphone: constant.recipientphone, promocode: constant.promocode };
-  const body: [string, string][] = [
-    ['ref', o.reference],
-    ['desc', o.narration],
-    ['amount', o.amount],
-  ];
-  return Posttokenapicall('payment/flutterwave', body, (data) => {
+  const body = { ref: o.reference, desc: o.narration, amount: o.amount };
+  return Posttokenapicall(api.flutterwaveLink, body, (data) => {
     const link = linkOf(data);
     if (!link) {
       CustomAlertDialogloader('The payment page could not be opened. Kindly try again.', 'Error', {

@@ -1,11 +1,13 @@
 import { useState } from 'react';
-import { Payapicall, type Form } from '../apicall/apicall';
+import { Payapicall } from '../apicall/apicall';
+import type { api } from '../apicall/paths';
+import type { OrderReply } from '../apicall/replies';
+import type { FormOf } from '../apicall/route';
 import { paymentref } from '../constant/common';
 import { constant } from '../constant/constant';
 import { CustomAlertDialogloader } from '../constant/dialogs';
 import { Snackbar } from '../constant/snackbar';
-import { nav } from '../nav/nav';
-import { useRouteKey } from '../nav/NavHost';
+import { useReplaceSelf } from '../nav/screen';
 import type { PaymentMedium, PaymentProps, ScreenProps } from '../nav/screentable';
 import { microsNow } from '../platform/clock';
 import { Payment } from './payment';
@@ -13,20 +15,26 @@ import { Payment } from './payment';
 /** The receipt an order opens after a wallet or general-market payment. */
 export type Receipt = ScreenProps<'Successfultransaction'>;
 
+/** The backend entries of the six order posts. */
+export type OrderRoute = (typeof api)[
+  'airtimeOrder' | 'dataOrder' | 'tvOrder' | 'jambOrder' | 'bettingOrder' | 'electricityOrder'];
+
 /** What sets one order screen apart; the course of an order is the same for all seven. */
-export interface OrderScreenProps {
+export interface OrderScreenProps<R extends OrderRoute> {
   /** The checkout's fields; the reference and callback are the screen's own. */
   checkout: Omit<PaymentProps, 'reference' | 'onMedium'>;
   /** TV and JAMB take two letters of the user name into the reference, the others three. */
   refLetters?: 2 | 3;
   /** The recipient check; false shows "Nigeria phone number must be 11" and posts nothing. */
   recipientOk(): boolean;
-  path: 'airtime' | 'data' | 'tv' | 'jamb' | 'betting' | 'electricity';
-  /** The form body, keys in order; `promo` and the recipient are read when posting. */
-  body(medium: PaymentMedium, ref: string): [string, string][];
+  route: R;
+  /** The form body (sent in the entry's key order); `promo` and the recipient are read when posting. */
+  body(medium: PaymentMedium, ref: string): FormOf<R>;
   /** Amount and description of the receipt (date, reference and token come from the reply). */
   receipt: { amount: string; description: string; withToken?: boolean };
 }
+
+type ReceiptText = OrderScreenProps<OrderRoute>['receipt'];
 
 /** "TLV_" + the first letters of the user name in capitals (as many as there are) + microseconds. */
 export function orderReference(letters: 2 | 3 = 3): string {
@@ -36,15 +44,13 @@ export function orderReference(letters: 2 | 3 = 3): string {
     : 'TLV_' + constant.user_name.substring(0, 2).toUpperCase() + micros;
 }
 
-const text = (v: unknown) => (v == null ? null : typeof v === 'object' ? JSON.stringify(v) : String(v));
-
 /** The receipt of a successful order reply. */
-export function receiptOf(reply: Record<string, unknown>, r: OrderScreenProps['receipt']): Receipt {
-  const token = r.withToken ? text(reply.token) : null;
+export function receiptOf(reply: OrderReply, r: ReceiptText): Receipt {
+  const token = r.withToken ? reply.token : null;
   return {
     amount: r.amount,
     date: Snackbar.datenow,
-    reference: text(reply.ref) ?? 'user',
+    reference: reply.ref,
     description: r.description,
     ...(token != null ? { token } : {}),
   };
@@ -58,8 +64,8 @@ export const paysAtOnce = (m: PaymentMedium) => m === 'wallet' || m === 'general
  * reference made when the screen opened; a wallet or general-market order then replaces the screen with
  * the receipt, a gateway order leaves it in place.
  */
-export function OrderScreen(p: OrderScreenProps) {
-  const routeKey = useRouteKey();
+export function OrderScreen<R extends OrderRoute>(p: OrderScreenProps<R>) {
+  const replaceSelf = useReplaceSelf();
   const [ref] = useState(() => orderReference(p.refLetters));
   const [, setPayment] = useState<PaymentMedium | null>(null);
   const buy = (medium: PaymentMedium) => {
@@ -67,12 +73,11 @@ export function OrderScreen(p: OrderScreenProps) {
       CustomAlertDialogloader('Nigeria phone number must be 11', 'Opps !', { negativeBtnText: 'Retry' });
       return;
     }
-    const body: Form = p.body(medium, ref);
     const atOnce = paysAtOnce(medium);
-    return Payapicall(p.path, body, atOnce, (reply) => {
+    return Payapicall(p.route, p.body(medium, ref), atOnce, (reply: OrderReply) => {
       // the medium of this post, not of a later hand-over
       if (!atOnce) return;
-      void nav.replaceRoute(routeKey, 'Successfultransaction', receiptOf(reply, p.receipt));
+      replaceSelf('Successfultransaction', receiptOf(reply, p.receipt));
     });
   };
   return (

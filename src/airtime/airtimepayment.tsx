@@ -1,3 +1,4 @@
+import { api } from '../apicall/paths';
 import { constant } from '../constant/constant';
 import type { ScreenProps } from '../nav/screentable';
 import { OrderScreen, promo } from '../Payment/orderscreen';
@@ -17,17 +18,17 @@ export function Airtimepayment({
     <OrderScreen
       checkout={{ amount, code: network + '_' + price, network, service: 'airtime', customerName: '', price }}
       recipientOk={() => country !== 'NG' || number.length === 11}
-      path="airtime"
-      body={(medium, ref) => [
-        ['provider', network.toUpperCase()],
-        ['amount', amount],
-        ['number', number],
-        ['country', country],
-        ['payment', medium],
-        ['ref', ref],
-        ['promo', promo()],
-        ['operatorID', operatorId],
-      ]}
+      route={api.airtimeOrder}
+      body={(medium, ref) => ({
+        provider: network.toUpperCase(),
+        amount,
+        number,
+        country,
+        payment: medium,
+        ref,
+        promo: promo(),
+        operatorID: operatorId,
+      })}
       receipt={{ amount, description: 'airtime (' + network + ')' }}
     />
   );

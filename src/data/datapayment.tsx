@@ -1,3 +1,4 @@
+import { api } from '../apicall/paths';
 import { constant } from '../constant/constant';
 import type { ScreenProps } from '../nav/screentable';
 import { OrderScreen, promo } from '../Payment/orderscreen';
@@ -8,14 +9,14 @@ export function Datapayment({ amount, network, code, price }: ScreenProps<'Datap
     <OrderScreen
       checkout={{ amount, code, network: network.toUpperCase(), service: 'data', customerName: '', price }}
       recipientOk={() => constant.recipientphone.length === 11}
-      path="data"
-      body={(medium, ref) => [
-        ['coded', code],
-        ['number', constant.recipientphone],
-        ['payment', medium],
-        ['ref', ref],
-        ['promo', promo()],
-      ]}
+      route={api.dataOrder}
+      body={(medium, ref) => ({
+        coded: code,
+        number: constant.recipientphone,
+        payment: medium,
+        ref,
+        promo: promo(),
+      })}
       receipt={{ amount, description: 'data (' + network + ')' }}
     />
   );

@@ -1,3 +1,4 @@
+import { api } from '../apicall/paths';
 import { constant } from '../constant/constant';
 import type { ScreenProps } from '../nav/screentable';
 import { OrderScreen, promo } from '../Payment/orderscreen';
@@ -9,14 +10,14 @@ export function Jambpayment({ amount, product, code, customerName, price }: Scre
       checkout={{ amount, code, network: product, service: 'Jamb', customerName, price }}
       refLetters={2}
       recipientOk={() => true}
-      path="jamb"
-      body={(medium, ref) => [
-        ['coded', code],
-        ['number', constant.recipientphone],
-        ['payment', medium],
-        ['ref', ref],
-        ['promo', promo()],
-      ]}
+      route={api.jambOrder}
+      body={(medium, ref) => ({
+        coded: code,
+        number: constant.recipientphone,
+        payment: medium,
+        ref,
+        promo: promo(),
+      })}
       receipt={{ amount, description: 'JAMB (' + product + ')' }}
     />
   );

@@ -1,3 +1,4 @@
+import { api } from '../apicall/paths';
 import { constant } from '../constant/constant';
 import type { ScreenProps } from '../nav/screentable';
 import { OrderScreen, promo } from '../Payment/orderscreen';
@@ -21,15 +22,15 @@ export function Paybettingpayment({
         price,
       }}
       recipientOk={() => true}
-      path="betting"
-      body={(medium, ref) => [
-        ['provider', platform],
-        ['number', constant.recipientphone],
-        ['amount', amount],
-        ['payment', medium],
-        ['ref', ref],
-        ['promo', promo()],
-      ]}
+      route={api.bettingOrder}
+      body={(medium, ref) => ({
+        provider: platform,
+        number: constant.recipientphone,
+        amount,
+        payment: medium,
+        ref,
+        promo: promo(),
+      })}
       receipt={{ amount, description: 'betting (' + platform + ')' }}
     />
   );

@@ -1,3 +1,4 @@
+import { api } from '../apicall/paths';
 import { constant } from '../constant/constant';
 import type { ScreenProps } from '../nav/screentable';
 import { OrderScreen, promo } from '../Payment/orderscreen';
@@ -21,15 +22,15 @@ export function Payelectricitypayment({
         price,
       }}
       recipientOk={() => true}
-      path="electricity"
-      body={(medium, ref) => [
-        ['provider', slug],
-        ['number', constant.recipientphone],
-        ['amount', amount],
-        ['payment', medium],
-        ['ref', ref],
-        ['promo', promo()],
-      ]}
+      route={api.electricityOrder}
+      body={(medium, ref) => ({
+        provider: slug,
+        number: constant.recipientphone,
+        amount,
+        payment: medium,
+        ref,
+        promo: promo(),
+      })}
       receipt={{ amount, description: 'electricity (' + distributor + ')', withToken: true }}
     />
   );

@@ -1,3 +1,4 @@
+import { api } from '../apicall/paths';
 import { constant } from '../constant/constant';
 import type { ScreenProps } from '../nav/screentable';
 import { OrderScreen, promo } from '../Payment/orderscreen';
@@ -9,14 +10,14 @@ export function Paytvpayment({ amount, provider, code, customerName, price }: Sc
       checkout={{ amount, code, network: provider, service: 'paytv', customerName, price }}
       refLetters={2}
       recipientOk={() => true}
-      path="tv"
-      body={(medium, ref) => [
-        ['coded', code],
-        ['number', constant.recipientphone],
-        ['payment', medium],
-        ['ref', ref],
-        ['promo', promo()],
-      ]}
+      route={api.tvOrder}
+      body={(medium, ref) => ({
+        coded: code,
+        number: constant.recipientphone,
+        payment: medium,
+        ref,
+        promo: promo(),
+      })}
       receipt={{ amount, description: 'TV Subscription (' + provider + ')' }}
     />
   );
