@@ -50,6 +50,8 @@ import { cameraPort } from './camera';
 import { FakeCamera } from './camera/fake';
 import { imageCachePort } from './imagecache';
 import { FakeImageCache } from './imagecache/fake';
+import { secureStorePort } from './securestore';
+import { FakeSecureStore } from './securestore/fake';
 import { systemBarsPort } from './systembars';
 import { webViewPort } from './webview';
 import { FakeWebViews } from './webview/fake';
@@ -90,6 +92,8 @@ export interface Fakes {
   webviews: FakeWebViews;
   paystack: FakePaystack;
   monnify: FakeMonnify;
+  /** The phones' secure store: behind its port while the platform is a phone, as on a real one. */
+  secure: FakeSecureStore;
   /** Switches the platform the code believes it runs on. */
   setPlatform(p: PlatformName): void;
 }
@@ -135,7 +139,11 @@ export function installFakes(platform: PlatformName = 'web'): Fakes {
     webviews: new FakeWebViews(),
     paystack: new FakePaystack(),
     monnify: new FakeMonnify(),
-    setPlatform: (p) => identityPort.set({ platform: p }),
+    secure: new FakeSecureStore(),
+    setPlatform: (p) => {
+      identityPort.set({ platform: p });
+      secureStorePort.set(p === 'android' || p === 'ios' ? f.secure : null);
+    },
   };
   appUpdatePort.set(f.appUpdate);
   biometricsPort.set(f.biometrics);
