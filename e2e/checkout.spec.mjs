@@ -77,4 +77,38 @@ describe('checkout', () => {
     await p.getByText('Your wallet balance is too low for the transaction you are trying to do!!').waitFor();
     assert.equal(await control('last-request', { path: 'data' }), null);
   });
+
+  test('Flutterwave: the page in the web view pays, the result sheet hands "rave" over with the recipient', async () => {
+    const { page: p } = await signIn();
+    await button(p, 'Buy Data').click();
+    await button(p, 'MTN').click();
+    await button(p, '1GB - \u20A6300').click();
+    await p.getByLabel('Recipient').fill('08031234567');
+    await p.getByLabel('Promo Code (Optional)').fill('TLVFM1');
+    await button(p, 'PAY SECURELY').click();
+    await button(p, 'PAY USING RAVE').click();
+    await p.getByText('Rave Payment').waitFor();
+    const link = await control('last-request', { path: 'payment/flutterwave' });
+    assert.deepEqual(
+      link.form.map(([k]) => k),
+      ['ref', 'desc', 'amount'],
+    );
+    const frame = p.frameLocator('iframe[title="Rave Payment"]');
+    await frame.getByRole('button', { name: /^Pay / }).click();
+    await p.getByText('Payment Successful!!').waitFor();
+    await p.getByText('Your order will be served soon.').waitFor();
+    await button(p, 'OK').click();
+    let order = null;
+    for (let i = 0; i < 50 && !order; i++) {
+      order = await control('last-request', { path: 'data' });
+      if (!order) await p.waitForTimeout(100);
+    }
+    const form = Object.fromEntries(order.form);
+    assert.equal(form.payment, 'rave');
+    assert.equal(form.number, '08031234567');
+    assert.equal(form.promo, 'TLVFM1');
+    assert.equal(form.ref, Object.fromEntries(link.form).ref);
+    // the order screen stays under the result sheet
+    assert.ok(await p.getByText('Make Payment', { exact: true }).isVisible());
+  });
 });
