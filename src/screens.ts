@@ -15,5 +15,7 @@ import './paybetting/register';
 import './jamb/register';
 import './Referral/register';
 import './leaderboard/register';
+import './giveaway/register';
+import './agent/register';
 import './Payment/register';
 import './successfultransaction/register';

@@ -1,7 +1,9 @@
 // Each module registers its paths on the router; add new modules to this list.
 import { accountRoutes } from './account.mjs';
+import { agentRoutes } from './agent.mjs';
 import { checkoutRoutes } from './checkout.mjs';
 import { fundingRoutes } from './funding.mjs';
+import { giveawayRoutes } from './giveaway.mjs';
 import { orderRoutes } from './orders.mjs';
 import { purchaseRoutes } from './purchases.mjs';
 import { walletRoutes } from './wallet.mjs';
@@ -13,6 +15,8 @@ export const routeModules = [
   fundingRoutes,
   referralRoutes,
   purchaseRoutes,
+  giveawayRoutes,
+  agentRoutes,
   checkoutRoutes,
   orderRoutes,
 ];

@@ -60,6 +60,10 @@ import { FakePaystack } from './paystack/fake';
 import { monnifyPort } from './monnify';
 import { FakeMonnify } from './monnify/fake';
 import { FakeSystemBars } from './systembars/fake';
+import { picturePickPort } from './picturepick';
+import { FakePicturePick } from './picturepick/fake';
+import { orientationPort } from './orientation';
+import { FakeOrientation } from './orientation/fake';
 
 export interface Fakes {
   adverts: FakeAdverts;
@@ -89,6 +93,8 @@ export interface Fakes {
   camera: FakeCamera;
   imageCache: FakeImageCache;
   systemBars: FakeSystemBars;
+  picturePick: FakePicturePick;
+  orientation: FakeOrientation;
   webviews: FakeWebViews;
   paystack: FakePaystack;
   monnify: FakeMonnify;
@@ -136,6 +142,8 @@ export function installFakes(platform: PlatformName = 'web'): Fakes {
     camera: new FakeCamera(),
     imageCache: new FakeImageCache(),
     systemBars: new FakeSystemBars(),
+    picturePick: new FakePicturePick(),
+    orientation: new FakeOrientation(),
     webviews: new FakeWebViews(),
     paystack: new FakePaystack(),
     monnify: new FakeMonnify(),
@@ -166,6 +174,8 @@ export function installFakes(platform: PlatformName = 'web'): Fakes {
   cameraPort.set(f.camera);
   imageCachePort.set(f.imageCache);
   systemBarsPort.set(f.systemBars);
+  picturePickPort.set(f.picturePick);
+  orientationPort.set(f.orientation);
   webViewPort.set(f.webviews);
   paystackPort.set(f.paystack);
   monnifyPort.set(f.monnify);
