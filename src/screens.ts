@@ -20,3 +20,5 @@ import './cacvalidation/register';
 import './airtimeconvert/register';
 import './giveaway/register';
 import './agent/register';
+import './Payment/register';
+import './successfultransaction/register';

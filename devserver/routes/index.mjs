@@ -1,8 +1,10 @@
 // Each module registers its paths on the router; add new modules to this list.
 import { accountRoutes } from './account.mjs';
 import { agentRoutes } from './agent.mjs';
+import { checkoutRoutes } from './checkout.mjs';
 import { fundingRoutes } from './funding.mjs';
 import { giveawayRoutes } from './giveaway.mjs';
+import { orderRoutes } from './orders.mjs';
 import { purchaseRoutes } from './purchases.mjs';
 import { walletRoutes } from './wallet.mjs';
 import { referralRoutes } from './referral.mjs';
@@ -17,4 +19,6 @@ export const routeModules = [
   serviceRoutes,
   giveawayRoutes,
   agentRoutes,
+  checkoutRoutes,
+  orderRoutes,
 ];
