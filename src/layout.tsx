@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScreenSizeContext } from './constant/screensize';
 
 /** Breakpoints of the layout wrapper, by screen width in logical pixels. */
 export const BREAKPOINTS = [
@@ -35,7 +36,7 @@ export function layoutFor(screenWidth: number, screenHeight: number, noBreakpoin
   return { width, height: screenHeight / scale, scale, name: active.name };
 }
 
-/** Lays its children out as `layoutFor` says and scales them to the screen. */
+/** Lays its children out as `layoutFor` says and scales them to the screen; they read the size it lays out in. */
 export function ResponsiveWrapper({
   children,
   noBreakpoints = false,
@@ -48,17 +49,19 @@ export function ResponsiveWrapper({
   if (l.scale === 1) return <View style={styles.page}>{children}</View>;
   const shift = (k: number) => ((l.scale - 1) * k) / 2;
   return (
-    <View style={styles.page}>
-      <View
-        style={{
-          width: l.width,
-          height: l.height,
-          transform: [{ translateX: shift(l.width) }, { translateY: shift(l.height) }, { scale: l.scale }],
-        }}
-      >
-        {children}
+    <ScreenSizeContext.Provider value={{ width: l.width, height: l.height }}>
+      <View style={styles.page}>
+        <View
+          style={{
+            width: l.width,
+            height: l.height,
+            transform: [{ translateX: shift(l.width) }, { translateY: shift(l.height) }, { scale: l.scale }],
+          }}
+        >
+          {children}
+        </View>
       </View>
-    </View>
+    </ScreenSizeContext.Provider>
   );
 }
 

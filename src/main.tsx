@@ -1,3 +1,4 @@
+import { loadFonts } from './platform/fonts';
 import { useEffect, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -66,6 +67,7 @@ export function MyApp() {
       document.documentElement.lang = 'en-US';
     }
     if (nav.routes.length === 0) void nav.replaceAll('Splashscreen');
+    void loadFonts();
     if (!deviceallow.allow()) return;
     const stop = setupInteractedMessage();
     _initializeCrashReports().catch((e: unknown) => console.warn('Crash reports not started:', e));

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LogoMark, Wordmark } from './constant/art';
+import { useScreenSize } from './constant/screensize';
 import { colors } from './constant/theme';
 import { platformName } from './platform/identity';
 import { useBlink } from './splashclock';
@@ -8,7 +9,7 @@ import { SPARKS } from './splashframes';
 
 /** The splash page itself: fireworks, the logo, the wordmark and the blinking button. */
 export function SplashView({ testID = 'splash' }: { testID?: string }) {
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   const shown = useBlink();
   const p = platformName();
   const apple = p === 'ios' || p === 'macos';
@@ -94,7 +95,7 @@ function Appear({ children }: { children: ReactNode }) {
 
 /** Bursts that loop behind the logo. */
 function Fireworks() {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const t = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const loop = Animated.loop(

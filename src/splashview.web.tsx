@@ -2,7 +2,8 @@
 // more than React to show. Its animations run on the page's clock, continuing the static splash of
 // index.html (and an earlier drawing of this view) instead of starting over.
 import { useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { useScreenSize } from './constant/screensize';
 import { BLINK_MS, splashElapsed, useBlink } from './splashclock';
 import { APPEAR, APPEAR_MS, BLINK, BLINK_LOOP_MS, SPARK, SPARK_MS, SPARKS, type Frame } from './splashframes';
 
@@ -31,7 +32,7 @@ function animation(frames: readonly Frame[], ms: number, elapsed: number, loop: 
 }
 
 export function SplashView({ testID = 'splash' }: { testID?: string }) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const shown = useBlink();
   // fixed at mount: the CSS animations then run on their own
   const [elapsed] = useState(splashElapsed);
@@ -125,8 +126,9 @@ const styles = StyleSheet.create({
     backgroundColor: ORANGE,
   },
   topArt: { position: 'absolute', top: 110, left: 0, right: 0, alignItems: 'center' },
-  wordBox: { width: 150, height: 39, justifyContent: 'center' },
-  word: { color: GREEN, fontSize: 30, fontWeight: 'bold' },
+  wordBox: { width: 150, height: 39, alignItems: 'center', justifyContent: 'center' },
+  // the phone drawing's face; the system's until the app has loaded its fonts
+  word: { color: GREEN, fontSize: 30, fontWeight: 'bold', fontFamily: 'Rubik, system-ui, sans-serif' },
   bottom: { position: 'absolute', bottom: 20, left: 0, right: 0, alignItems: 'center' },
   button: {
     width: 300,

@@ -18,10 +18,10 @@ test.each([
 test('the static splash places the bursts where the drawn one does', () => {
   const placed = [
     ...html.matchAll(
-      /left: ?calc\(([\d.]+)vw - 30px\); ?top: ?calc\(([\d.]+)vh - 30px\); ?border-color: ?(#\w+)/g,
+      /left:\s*calc\(var\(--lw\)\s*\*\s*([\d.]+)\s*-\s*30px\);\s*top:\s*calc\(var\(--lh\)\s*\*\s*([\d.]+)\s*-\s*30px\);\s*border-color:\s*(#\w+)/g,
     ),
   ];
-  expect(
-    placed.map((m) => ({ x: Number(m[1]) / 100, y: Number(m[2]) / 100, c: m[3].toUpperCase() })),
-  ).toEqual(SPARKS.map((s) => ({ ...s })));
+  expect(placed.map((m) => ({ x: Number(m[1]), y: Number(m[2]), c: m[3].toUpperCase() }))).toEqual(
+    SPARKS.map((s) => ({ ...s })),
+  );
 });
