@@ -1,5 +1,6 @@
 // Each module registers its paths on the router; add new modules to this list.
 import { accountRoutes } from './account.mjs';
 import { referralRoutes } from './referral.mjs';
+import { transferRoutes } from './transfer.mjs';
 
-export const routeModules = [accountRoutes, referralRoutes];
+export const routeModules = [accountRoutes, referralRoutes, transferRoutes];
