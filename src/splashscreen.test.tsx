@@ -7,7 +7,7 @@ import { nav, registerScreen } from './nav/nav';
 import { NavHost } from './nav/NavHost';
 import { fakes } from './platform/fakes';
 import type { HttpRequest, HttpResponse } from './platform/http';
-import { resetSplash } from './splashscreen';
+import { PRELOAD_DELAY_MS, resetSplash } from './splashscreen';
 import { userTopic } from './slider/topics';
 import './slider/register';
 
@@ -18,7 +18,7 @@ const TARGETS = [
   'LandingPage',
   'Giveawayview',
   'UserSignupActivity',
-];
+] as const;
 
 beforeAll(() => {
   for (const name of TARGETS) registerScreen(name, () => <Text>{`screen:${name}`}</Text>);
@@ -170,6 +170,28 @@ describe('silent sign-in of a restart for the tour', () => {
 });
 
 describe('start-up work', () => {
+  it('loads the chunks of its destinations while it waits, before it routes', async () => {
+    const loaded: string[] = [];
+    const later = (name: (typeof TARGETS)[number]) => ({
+      load: async () => {
+        loaded.push(name);
+        return () => <Text>{`screen:${name}`}</Text>;
+      },
+    });
+    registerScreen('OnetimeLoginActivity', later('OnetimeLoginActivity'));
+    registerScreen('LandingPage', later('LandingPage'));
+    await startSplash({ bools: { intro: true }, token: 'stored' });
+    await ms(PRELOAD_DELAY_MS - 1);
+    expect(loaded).toEqual([]);
+    await ms(1);
+    await ms(0);
+    expect(loaded).toEqual(['LandingPage', 'OnetimeLoginActivity']);
+    expect(names()).toEqual(['Splashscreen']);
+    await walk(10_000);
+    expect(screen.getByText('screen:OnetimeLoginActivity')).toBeOnTheScreen();
+    for (const name of TARGETS) registerScreen(name, () => <Text>{`screen:${name}`}</Text>);
+  });
+
   it('off phones: version "6.4.3", no push set-up, no link listener', async () => {
     await startSplash({ bools: { intro: true } });
     expect(constant.versionapp).toBe('6.4.3');

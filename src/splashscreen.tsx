@@ -16,7 +16,7 @@ import { deviceallow, initPlatformState, setDevice1 } from './constant/device';
 import { initDynamicLinksOps } from './constant/dynamicLink';
 import { encrypt } from './constant/encryptstring';
 import { colors } from './constant/theme';
-import { nav } from './nav/nav';
+import { nav, preloadScreens, type ScreenArgs, type ScreenName } from './nav/nav';
 import { useRouteKey } from './nav/NavHost';
 import { deviceInfoPort } from './platform/device';
 import { platformName } from './platform/identity';
@@ -30,6 +30,15 @@ import { GIVEAWAY_TOPIC, userTopic } from './slider/topics';
 export const SPLASH_WAIT_MS = 10_000;
 /** Delay before the silent sign-in of a restart for the tour. */
 export const SILENT_SIGN_IN_DELAY_MS = 100;
+/** The screens' chunks load this long after the splash is up, the splash's own destinations first. */
+export const PRELOAD_DELAY_MS = 1000;
+const DESTINATIONS: readonly ScreenName[] = [
+  'LandingPage',
+  'OnetimeLoginActivity',
+  'UserLoginActivity',
+  'Verifynewdevice',
+  'Home',
+];
 
 /** Opacity and transforms animate on the UI thread where the platform can. */
 const NATIVE_DRIVER = Platform.OS !== 'web';
@@ -87,6 +96,13 @@ async function getsharepref(): Promise<{ prefs: PrefStore; verifynewdevice: bool
   return { prefs, verifynewdevice };
 }
 
+/** Web: a performance mark once the splash is mounted and takes input (read by the start-up bench). */
+function markInteractive() {
+  if (Platform.OS === 'web' && typeof performance !== 'undefined' && performance.mark) {
+    performance.mark('splash-interactive');
+  }
+}
+
 /** The first screen: prepares the run, then routes after the wait. */
 export function Splashscreen() {
   const key = useRouteKey();
@@ -99,8 +115,8 @@ export function Splashscreen() {
     let signInFailed = false;
 
     // Leaves by replacing this screen's own route, whatever was pushed above it meanwhile.
-    const leave = (name: string, props?: object) => {
-      if (nav.isOpen(key)) void nav.replaceRoute(key, name, props);
+    const leave = <N extends ScreenName>(name: N, ...args: ScreenArgs<N>) => {
+      if (nav.isOpen(key)) void nav.replaceRoute(key, name, ...args);
     };
     const goHome = () => leave('LandingPage', { text: '' });
 
@@ -127,10 +143,12 @@ export function Splashscreen() {
       .catch(() => {});
     const ready = getsharepref();
     const blink = setInterval(() => setShown((s) => !s), 1000);
+    const preload = setTimeout(() => void preloadScreens(DESTINATIONS), PRELOAD_DELAY_MS);
+    markInteractive();
 
-    const introscreen = (prefs: PrefStore, name: string, props?: object) => {
+    const introscreen = <N extends ScreenName>(prefs: PrefStore, name: N, ...args: ScreenArgs<N>) => {
       if (!prefs.containsKey('intro')) leave('Home');
-      else leave(name, props);
+      else leave(name, ...args);
     };
 
     async function routeWithoutTour() {
@@ -154,7 +172,10 @@ export function Splashscreen() {
       void routeWithoutTour();
     }, SPLASH_WAIT_MS);
 
-    return () => clearInterval(blink);
+    return () => {
+      clearInterval(blink);
+      clearTimeout(preload);
+    };
   }, [key]);
 
   return <SplashView shown={shown} />;

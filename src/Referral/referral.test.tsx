@@ -2,7 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Mainreferralsource } from '../dashboard/referralcontent';
 import { backend, flush, host, names, sent } from '../dashboard/moretesting';
-import { nav, registerScreen } from '../nav/nav';
+import { registerScreen } from '../nav/nav';
+import { looseNav, registerTestScreen } from '../nav/testing';
 import { settings } from '../settings';
 import { Newaddreferral } from './newaddreferral';
 import { Referrallist, Referrallistsource } from './referrallist';
@@ -89,8 +90,8 @@ describe('a referral plan card', () => {
 describe('"OK" of "Referral Upgraded" goes back three steps, never past the last screen', () => {
   beforeEach(() => {
     registerScreen('LandingPage', () => <Text>landing page</Text>);
-    registerScreen('Other', () => <Text>other page</Text>);
-    registerScreen('Card', card(gold));
+    registerTestScreen('Other', () => <Text>other page</Text>);
+    registerTestScreen('Card', card(gold));
   });
 
   test.each([
@@ -104,8 +105,8 @@ describe('"OK" of "Referral Upgraded" goes back three steps, never past the last
     });
     await host(() => null, 'Base');
     await act(async () => {
-      void nav.replaceAll(stack[0]);
-      for (const s of stack.slice(1)) void nav.push(s);
+      void looseNav.replaceAll(stack[0]);
+      for (const s of stack.slice(1)) void looseNav.push(s);
     });
     await act(async () => {
       await new Promise((r) => setTimeout(r, 150));

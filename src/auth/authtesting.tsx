@@ -2,6 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 import { nav, registerScreen } from '../nav/nav';
+import { looseNav, registerTestScreen } from '../nav/testing';
 import { NavHost } from '../nav/NavHost';
 import { fakes } from '../platform/fakes';
 import { scriptBackend, sentTo, type ScriptedReply } from '../platform/http/fake';
@@ -19,7 +20,7 @@ export const sent = (path: string) => sentTo(fakes.http, path);
 export function registerDestinations() {
   registerScreen('LandingPage', ({ text }: { text: string }) => <Text>{`landing page [${text}]`}</Text>);
   registerScreen('OnetimeLoginActivity', () => <Text>returning user</Text>);
-  registerScreen('Caller', () => <Text>caller</Text>);
+  registerTestScreen('Caller', () => <Text>caller</Text>);
 }
 
 export function setWidth(width: number) {
@@ -33,10 +34,10 @@ export async function open(name: string, props?: object, { width = 400, over = f
   await render(<NavHost />);
   await act(async () => {
     if (over) {
-      void nav.replaceAll('Caller');
-      void nav.push(name, props);
+      void looseNav.replaceAll('Caller');
+      void looseNav.push(name, props);
     } else {
-      void nav.replaceAll(name, props);
+      void looseNav.replaceAll(name, props);
     }
   });
   await settle(5);

@@ -23,7 +23,7 @@ function setWidth(width: number) {
 async function open() {
   opened.length = 0;
   registerScreen('OnetimeLoginActivity', OnetimeLoginActivity);
-  for (const n of ['TwoFAcode', 'LandingPage', 'UserLoginActivity', 'ForgetpasswordActivity']) {
+  for (const n of ['TwoFAcode', 'LandingPage', 'UserLoginActivity', 'ForgetpasswordActivity'] as const) {
     registerScreen(n, stub(n));
   }
   await render(<NavHost />);

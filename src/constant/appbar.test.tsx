@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { nav, registerScreen } from '../nav/nav';
+import { looseNav, registerTestScreen } from '../nav/testing';
 import { NavHost } from '../nav/NavHost';
 import { fakes } from '../platform/fakes';
 import { constant } from './constant';
@@ -42,10 +43,10 @@ describe('NewAppbar', () => {
     const Page = () => <NewAppbar title="Settings" bgcolor="#3B8E3E" iconcolor="#fff" />;
     registerScreen('TransactionHistory', History);
     registerScreen('Home', () => <Text>home</Text>);
-    registerScreen('Page', Page);
+    registerTestScreen('Page', Page);
     await render(<NavHost />);
     await act(async () => void nav.replaceAll('Home'));
-    await act(async () => void nav.push('Page'));
+    await act(async () => void looseNav.push('Page'));
     await fireEvent.press(screen.getByRole('button', { name: 'Transaction history' }));
     expect(nav.top?.name).toBe('TransactionHistory');
     await act(async () => void nav.back());

@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react-native';
 import { nav, registerScreen } from '../nav/nav';
+import { looseNav, registerTestScreen } from '../nav/testing';
 import { fakes } from '../platform/fakes';
 import { settings } from '../settings';
 import { constant } from './constant';
@@ -15,7 +16,7 @@ const Blank = () => null;
 beforeAll(() => {
   registerScreen('Giveawayview', Blank);
   registerScreen('UserLoginActivity', Blank);
-  registerScreen('Base', Blank);
+  registerTestScreen('Base', Blank);
 });
 beforeEach(() => resetDynamicLinks());
 afterEach(() => {
@@ -71,7 +72,7 @@ describe('incoming links', () => {
     ['empty', ''],
   ])('with the token %s the password sign-in comes first', async (_case, token) => {
     constant.token = token;
-    void nav.replaceAll('Base');
+    void looseNav.replaceAll('Base');
     await initDynamicLinksOps();
     fakes.links.receive('https://talvora.example/?giveaway=5');
     await flush();

@@ -86,7 +86,7 @@ export function linkCategory(link: string) {
 /** Without a session the user signs in first; a sign-in that does not succeed drops the link. */
 async function handleIncoming(link: string) {
   if (noSession(constant.token)) {
-    const signedIn = await nav.push<boolean>('UserLoginActivity', { returnToCaller: true });
+    const signedIn = await nav.push('UserLoginActivity', { returnToCaller: true });
     if (signedIn !== true) return;
   }
   linkCategory(link);

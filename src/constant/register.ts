@@ -1,5 +1,4 @@
-// Screens of this folder register with the navigation service here.
+// Screens of this folder register with the navigation service here; each loads with its own chunk.
 import { registerScreen } from '../nav/nav';
-import { CameraHome } from './camerahome';
 
-registerScreen('CameraHome', CameraHome);
+registerScreen('CameraHome', { load: () => import('./camerahome').then((m) => m.CameraHome) });

@@ -3,6 +3,7 @@ import { RefreshControl, Text } from 'react-native';
 import { constant } from '../constant/constant';
 import { Homedatacontroller, Homejambcontroller, put } from '../controller/controllers';
 import { nav, registerScreen } from '../nav/nav';
+import { looseNav } from '../nav/testing';
 import { fakes } from '../platform/fakes';
 import { greetingTitle, HomePage, isMobile } from './homepage';
 import { advance, backend, dashboardData, mount, ok, sent, type Reply } from './hometesting';
@@ -209,7 +210,7 @@ describe('tour flags', () => {
     expect(screen.queryByText('Do you want me to show you around?')).toBeNull();
     expect(constant.intro3).toBe(false);
     // the next home start
-    await act(async () => void nav.replaceAll('HomeUnderTest'));
+    await act(async () => void looseNav.replaceAll('HomeUnderTest'));
     await advance(100);
     expect(screen.getByText('Do you want me to show you around?')).toBeTruthy();
   });

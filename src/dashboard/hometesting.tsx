@@ -3,7 +3,8 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Dimensions, Text } from 'react-native';
 import type { Json } from '../constant/constant';
-import { nav, registerScreen } from '../nav/nav';
+import type { ScreenName } from '../nav/nav';
+import { looseNav, registerTestScreen } from '../nav/testing';
 import { NavHost } from '../nav/NavHost';
 import { fakes } from '../platform/fakes';
 import { scriptBackend, sentTo, type ScriptedReply } from '../platform/http/fake';
@@ -80,10 +81,10 @@ export function setWindow(width: number, height = 800) {
 
 /** Screens the home tab opens by name, standing in for the real ones; records what they were given. */
 export const opened: { name: string; props: Record<string, unknown> }[] = [];
-export function registerStandIns(names: string[]) {
+export function registerStandIns(names: readonly ScreenName[]) {
   opened.length = 0;
   for (const name of names) {
-    registerScreen(name, (props: Record<string, unknown>) => {
+    registerTestScreen(name, (props: Record<string, unknown>) => {
       opened.push({ name, props });
       return <Text>{`screen ${name}`}</Text>;
     });
@@ -94,10 +95,10 @@ export function registerStandIns(names: string[]) {
 export async function mount(element: ReactElement, { width = 400, height = 800 } = {}) {
   setWindow(width, height);
   imageCachePort.set(new FakeImageCache());
-  registerScreen('HomeUnderTest', () => element);
+  registerTestScreen('HomeUnderTest', () => element);
   await render(<NavHost />);
   await act(async () => {
-    void nav.replaceAll('HomeUnderTest');
+    void looseNav.replaceAll('HomeUnderTest');
   });
 }
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { constant } from '../constant/constant';
-import { nav, registerScreen } from '../nav/nav';
+import { nav, registerScreen, unregisterScreen } from '../nav/nav';
 import { fakes } from '../platform/fakes';
 import type { PlatformName } from '../platform/identity';
 import { settings } from '../settings';
@@ -14,7 +14,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   constant.intro3 = true;
   built = {};
-  for (const name of ['Manage', 'Agentchat']) {
+  for (const name of ['Manage', 'Agentchat'] as const) {
     registerScreen(name, () => {
       built[name] = (built[name] ?? 0) + 1;
       return <Text>{`page ${name}`}</Text>;
@@ -97,7 +97,7 @@ describe('tabs', () => {
 
   it('a page whose screen is not there yet shows nothing and breaks nothing', async () => {
     // later work registers the chat; until then its tab is empty
-    registerScreen('Agentchat', undefined as never);
+    unregisterScreen('Agentchat');
     await landing('ios');
     await tab('TLV Assistant');
     expect(onHome()).toBe(false);

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { constant } from '../constant/constant';
 import { encrypt } from '../constant/encryptstring';
 import { nav } from '../nav/nav';
+import { looseNav } from '../nav/testing';
 import { fakes } from '../platform/fakes';
 import { settings } from '../settings';
 import { Manage } from './manage';
@@ -32,7 +33,7 @@ describe('More tab', () => {
     expect(screen.getByRole('button', { name: 'Rate us' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Account information' })).toBeNull();
 
-    await act(async () => void nav.replaceAll('Host'));
+    await act(async () => void looseNav.replaceAll('Host'));
     expect(styleOf('General')).toMatchObject({ color: '#3B8E3E' });
     expect(screen.getByRole('button', { name: 'Account information' })).toBeOnTheScreen();
   });

@@ -2,7 +2,8 @@
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { nav, registerScreen } from '../nav/nav';
+import { nav, registerScreen, type ScreenName } from '../nav/nav';
+import { looseNav, registerTestScreen } from '../nav/testing';
 import { NavHost } from '../nav/NavHost';
 import { fakes } from '../platform/fakes';
 import { scriptBackend, sentTo, type ScriptedReply } from '../platform/http/fake';
@@ -16,7 +17,7 @@ export const backend = (table: Parameters<typeof scriptBackend>[1]) => scriptBac
 export const sent = (path: string) => sentTo(fakes.http, path);
 
 /** Stand-ins that show their name and props, for the screens the pages open by name. */
-export function registerStubs(names: string[]) {
+export function registerStubs(names: readonly ScreenName[]) {
   for (const name of names) {
     registerScreen(name, (p: object) => <Text>{`${name} ${JSON.stringify(p)}`}</Text>);
   }
@@ -24,10 +25,10 @@ export function registerStubs(names: string[]) {
 
 /** Renders the host with `Component` as the only screen. */
 export async function host(Component: ComponentType, name = 'Host') {
-  registerScreen(name, Component);
+  registerTestScreen(name, Component);
   await render(<NavHost />);
   await act(async () => {
-    void nav.replaceAll(name);
+    void looseNav.replaceAll(name);
   });
   await flush();
 }

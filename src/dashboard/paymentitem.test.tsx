@@ -35,7 +35,7 @@ const SCREENS = [
   'Ninvalidation',
   'Cacvalidation',
   'Myqr',
-];
+] as const;
 
 const TILES = [
   'Buy Data',

@@ -39,7 +39,7 @@ import {
   put,
 } from '../controller/controllers';
 import { useObservable } from '../controller/observable';
-import { nav } from '../nav/nav';
+import { nav, type ScreenArgs, type ScreenName } from '../nav/nav';
 import { platformName } from '../platform/identity';
 import { measureInWindow, TourTarget, type Rect as WindowRect, type TourKey } from './tour';
 
@@ -146,7 +146,10 @@ export function PaymentItem({ label, icon, onTap }: { label: string; icon: IconN
 
 // --- the twelve tiles -------------------------------------------------------------------------
 
-const open = (name: string, params?: object) => () => void nav.push(name, params);
+const open =
+  <N extends ScreenName>(name: N, ...args: ScreenArgs<N>) =>
+  () =>
+    void nav.push(name, ...args);
 
 export function Homedata() {
   const h = put(Homedatacontroller);

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { CustomAlertDialogloader } from '../constant/dialogs';
-import { nav, registerScreen } from '../nav/nav';
+import { nav } from '../nav/nav';
+import { looseNav, registerTestScreen } from '../nav/testing';
 import { backend, host, names, sent } from './moretesting';
 import { Mainreferralsource, Referralcontent } from './referralcontent';
 // the plan cards are the referral screens' own
@@ -90,14 +91,14 @@ describe('referral plans carousel', () => {
   });
 
   it('does not move while a dialog or a page lies over it, and goes on afterwards', async () => {
-    registerScreen('Other', () => <Text>other page</Text>);
+    registerTestScreen('Other', () => <Text>other page</Text>);
     await showPlans([1, 2, 3, 4, 5].map(plan));
     let key = 0;
     await act(async () => void ({ key } = CustomAlertDialogloader('hello', 'Note')));
     await advance(9000);
     expect(position()).toBe(3);
     await act(async () => void nav.remove(key));
-    await act(async () => void nav.push('Other'));
+    await act(async () => void looseNav.push('Other'));
     await advance(9000);
     await act(async () => void nav.back());
     expect(position()).toBe(3);

@@ -1,11 +1,7 @@
-// Screens of this folder register with the navigation service here.
+// Screens of this folder register with the navigation service here; each loads with its own chunk.
 import { registerScreen } from '../nav/nav';
-import { LandingPage } from './landingpage';
-import { Manage } from './manage';
-import { Settings } from './settings';
-import { TwoFAcode } from './twofacode';
 
-registerScreen('Settings', Settings);
-registerScreen('TwoFAcode', TwoFAcode);
-registerScreen('Manage', Manage);
-registerScreen('LandingPage', LandingPage);
+registerScreen('Settings', { load: () => import('./settings').then((m) => m.Settings) });
+registerScreen('TwoFAcode', { load: () => import('./twofacode').then((m) => m.TwoFAcode) });
+registerScreen('Manage', { load: () => import('./manage').then((m) => m.Manage) });
+registerScreen('LandingPage', { load: () => import('./landingpage').then((m) => m.LandingPage) });

@@ -17,10 +17,11 @@ const stub = (name: string) => (props: object) => {
 async function open() {
   opened.length = 0;
   registerScreen('Settings', Settings);
-  for (const n of ['LandingPage', 'TwoFAcode', 'Changepassword', 'Changepin']) registerScreen(n, stub(n));
+  for (const n of ['LandingPage', 'TwoFAcode', 'Changepassword', 'Changepin'] as const)
+    registerScreen(n, stub(n));
   await render(<NavHost />);
   await act(async () => {
-    void nav.replaceAll('LandingPage');
+    void nav.replaceAll('LandingPage', { text: '' });
     void nav.push('Settings');
   });
 }

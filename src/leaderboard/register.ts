@@ -1,5 +1,4 @@
-// Screens of this folder register with the navigation service here.
+// Screens of this folder register with the navigation service here; each loads with its own chunk.
 import { registerScreen } from '../nav/nav';
-import { Leaderboard } from './leaderboard';
 
-registerScreen('Leaderboard', Leaderboard);
+registerScreen('Leaderboard', { load: () => import('./leaderboard').then((m) => m.Leaderboard) });

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { nav, registerScreen } from './nav';
+import { LOAD_FAILED_TITLE } from './LazyScreen';
+import { nav, preloadScreens, registerScreen, screenComponent } from './nav';
 import { NavHost, useBackGuard } from './NavHost';
+import { looseNav, registerTestScreen } from './testing';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -19,18 +21,18 @@ function Guarded() {
 }
 
 beforeEach(() => {
-  registerScreen('A', Counter);
-  registerScreen('B', Counter);
-  registerScreen('Guarded', Guarded);
+  registerTestScreen('A', Counter);
+  registerTestScreen('B', Counter);
+  registerTestScreen('Guarded', Guarded);
 });
 
 describe('navigation service', () => {
   it('does nothing on the last route and closes the snackbar before any route', () => {
-    void nav.replaceAll('A', { label: 'a' });
+    void looseNav.replaceAll('A', { label: 'a' });
     expect(nav.back()).toBe(false);
     expect(nav.routes).toHaveLength(1);
 
-    void nav.push('B', { label: 'b' });
+    void looseNav.push('B', { label: 'b' });
     nav.showSnackbar('T', 'hello');
     expect(nav.back()).toBe(true);
     expect(nav.snackbar).toBeNull();
@@ -40,29 +42,29 @@ describe('navigation service', () => {
   });
 
   it('hands results back to the pusher and resolves replaced routes with nothing', async () => {
-    void nav.replaceAll('A', { label: 'a' });
-    const pushed = nav.push<string>('B', { label: 'b' });
+    void looseNav.replaceAll('A', { label: 'a' });
+    const pushed = looseNav.push('B', { label: 'b' });
     nav.back('chosen');
     await expect(pushed).resolves.toBe('chosen');
 
-    const replacedAway = nav.push('B', { label: 'b' });
-    void nav.replace('A', { label: 'a2' });
+    const replacedAway = looseNav.push('B', { label: 'b' });
+    void looseNav.replace('A', { label: 'a2' });
     await expect(replacedAway).resolves.toBeUndefined();
   });
 
   it('replaces a screen under a dialog without touching the dialog', () => {
-    void nav.replaceAll('A', { label: 'a' });
+    void looseNav.replaceAll('A', { label: 'a' });
     const screenKey = nav.top!.key;
     const d = nav.dialog('D', () => <Text>dialog</Text>);
-    void nav.replaceRoute(screenKey, 'B', { label: 'b' });
+    void looseNav.replaceRoute(screenKey, 'B', { label: 'b' });
     expect(nav.routes.map((r) => r.name)).toEqual(['B', 'D']);
     expect(nav.top!.key).toBe(d.key);
   });
 
   it('refuses unregistered screens with a warning', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    void nav.replaceAll('A', { label: 'a' });
-    await expect(nav.push('Nowhere')).resolves.toBeUndefined();
+    void looseNav.replaceAll('A', { label: 'a' });
+    await expect(looseNav.push('Nowhere')).resolves.toBeUndefined();
     expect(nav.routes).toHaveLength(1);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('Nowhere'));
     warn.mockRestore();
@@ -70,16 +72,16 @@ describe('navigation service', () => {
 
   it('keeps screens below the top mounted with their state', async () => {
     await render(<NavHost />);
-    await act(() => void nav.replaceAll('A', { label: 'a' }));
+    await act(() => void looseNav.replaceAll('A', { label: 'a' }));
     await fireEvent.press(screen.getByText('a:0'));
-    await act(() => void nav.push('B', { label: 'b' }));
+    await act(() => void looseNav.push('B', { label: 'b' }));
     await act(() => void nav.back());
     expect(screen.getByText('a:1')).toBeTruthy();
   });
 
   it('closes dialogs on a barrier tap only when dismissible; guards refuse system back', async () => {
     await render(<NavHost />);
-    await act(() => void nav.replaceAll('A', { label: 'a' }));
+    await act(() => void looseNav.replaceAll('A', { label: 'a' }));
     await act(() => void nav.dialog('L', () => <Text>loading</Text>, { barrierDismissible: false }));
     await fireEvent.press(screen.getByTestId('route-barrier', { includeHiddenElements: true }));
     expect(nav.routes).toHaveLength(2);
@@ -87,8 +89,98 @@ describe('navigation service', () => {
     expect(nav.routes).toHaveLength(2);
     await act(() => void nav.remove(nav.top!.key));
 
-    await act(() => void nav.push('Guarded'));
+    await act(() => void looseNav.push('Guarded'));
     await act(async () => void (await nav.systemBack()));
     expect(nav.top!.name).toBe('Guarded');
+  });
+});
+
+/** A loader that waits for the test to settle it, counting its calls. */
+function gate<C>() {
+  const calls: { resolve(c: C): void; reject(e: Error): void }[] = [];
+  const load = jest.fn(() => new Promise<C>((resolve, reject) => calls.push({ resolve, reject })));
+  return { load, calls };
+}
+
+function Plans({ network }: { network: string }) {
+  const [n, setN] = useState(0);
+  return (
+    <Pressable accessibilityRole="button" onPress={() => setN(n + 1)}>
+      <Text>{`${network} plans:${n}`}</Text>
+    </Pressable>
+  );
+}
+
+describe('lazily loaded screens', () => {
+  beforeEach(() => registerTestScreen('A', Counter));
+
+  it('loads on first use, once, and keeps the loaded screen mounted with its state', async () => {
+    const g = gate<typeof Plans>();
+    registerScreen('Datalist', { load: g.load });
+    await render(<NavHost />);
+    await act(() => void looseNav.replaceAll('A', { label: 'a' }));
+    await act(() => void nav.push('Datalist', { network: 'mtn' }));
+    expect(screen.getByTestId('screen-loading')).toBeOnTheScreen();
+    await act(() => void nav.push('Datalist', { network: 'glo' }));
+    expect(g.load).toHaveBeenCalledTimes(1);
+
+    await act(async () => g.calls[0].resolve(Plans));
+    expect(screen.getByText('glo plans:0')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('glo plans:0'));
+    await act(() => void looseNav.push('B', { label: 'b' }));
+    await act(() => void nav.back());
+    expect(screen.getByText('glo plans:1')).toBeOnTheScreen();
+    await act(() => void nav.back());
+    expect(screen.getByText('mtn plans:0')).toBeOnTheScreen();
+    expect(g.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the failure with a retry that fetches the chunk again', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const g = gate<typeof Plans>();
+    registerScreen('Datalist', { load: g.load });
+    await render(<NavHost />);
+    await act(() => void nav.replaceAll('Datalist', { network: 'mtn' }));
+    await act(async () => g.calls[0].reject(new Error('Loading module failed')));
+    expect(screen.getByText(LOAD_FAILED_TITLE)).toBeOnTheScreen();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(g.load).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('screen-loading')).toBeOnTheScreen();
+    await act(async () => g.calls[1].resolve(Plans));
+    expect(screen.getByText('mtn plans:0')).toBeOnTheScreen();
+    warn.mockRestore();
+  });
+
+  it('preloads the named screens first, skips loaded ones and survives failures', async () => {
+    const order: string[] = [];
+    const loader = (name: string, fail = false) =>
+      jest.fn(async () => {
+        order.push(name);
+        if (fail) throw new Error('offline');
+        return () => <Text>{name}</Text>;
+      });
+    const home = loader('home');
+    const landing = loader('landing');
+    const history = loader('history', true);
+    registerScreen('Home', { load: home });
+    registerScreen('TransactionHistory', { load: history });
+    registerScreen('LandingPage', { load: landing });
+    await preloadScreens(['LandingPage']);
+    expect(order.slice(0, 3)).toEqual(['landing', 'home', 'history']);
+    await preloadScreens();
+    expect(home).toHaveBeenCalledTimes(1);
+    expect(landing).toHaveBeenCalledTimes(1);
+    expect(history).toHaveBeenCalledTimes(2);
+  });
+
+  it('renders a lazy screen inline through its component', async () => {
+    const g = gate<typeof Plans>();
+    registerScreen('Datalist', { load: g.load });
+    const Inline = screenComponent('Datalist')!;
+    await render(<Inline network="airtel" />);
+    await act(async () => g.calls[0].resolve(Plans));
+    expect(screen.getByText('airtel plans:0')).toBeOnTheScreen();
   });
 });

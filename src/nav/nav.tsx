@@ -1,10 +1,15 @@
 import type { ComponentType, ReactNode } from 'react';
+import { eagerEntry, lazyEntry, type ScreenEntry } from './LazyScreen';
+import type { ScreenArgs, ScreenName, ScreenProps, ScreenResult } from './screentable';
+
+export type { ScreenArgs, ScreenName, ScreenParams, ScreenProps, ScreenResult } from './screentable';
 
 export type RouteKind = 'screen' | 'dialog' | 'sheet';
 
 export interface Route {
   readonly key: number;
   readonly kind: RouteKind;
+  /** A screen's name, or the label of a pushed element, dialog or sheet. */
   readonly name: string;
   readonly render: () => ReactNode;
   /** Dialogs and sheets: a tap outside closes the route. */
@@ -25,19 +30,48 @@ export type BackGuard = () => boolean | Promise<boolean>;
 
 type Listener = () => void;
 
-const screens = new Map<string, ComponentType<Record<string, unknown>>>();
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyScreen = ComponentType<any>;
 
-/** Makes a screen reachable by name. Later registrations replace earlier ones. */
-export function registerScreen<P extends object>(name: string, component: ComponentType<P>) {
-  screens.set(name, component as unknown as ComponentType<Record<string, unknown>>);
+/** Where a lazily loaded screen comes from: `() => import('./file').then((m) => m.Screen)`. */
+export interface ScreenLoader<N extends ScreenName> {
+  load(): Promise<ComponentType<ScreenProps<N>>>;
 }
 
-export function isScreenRegistered(name: string) {
+const screens = new Map<ScreenName, ScreenEntry>();
+
+/**
+ * Makes a screen reachable by name, either as a component (in the start bundle) or as a loader whose
+ * chunk is fetched on first use or by `preloadScreens`. Later registrations replace earlier ones.
+ */
+export function registerScreen<N extends ScreenName>(
+  name: N,
+  screen: ComponentType<ScreenProps<N>> | ScreenLoader<N>,
+) {
+  screens.set(name, 'load' in screen ? lazyEntry(screen.load) : eagerEntry(screen as AnyScreen));
+}
+
+/** Test helper: forgets a registration. */
+export function unregisterScreen(name: ScreenName) {
+  screens.delete(name);
+}
+
+export function isScreenRegistered(name: ScreenName) {
   return screens.has(name);
 }
 
-export function screenComponent(name: string) {
-  return screens.get(name);
+/** The component to render a registered screen inline (a tab page, a card); lazy ones load on mount. */
+export function screenComponent<N extends ScreenName>(name: N): ComponentType<ScreenProps<N>> | undefined {
+  return screens.get(name)?.view;
+}
+
+/** Loads the chunks of every registered lazy screen not loaded yet, `first` first; failures stay quiet. */
+export async function preloadScreens(first: readonly ScreenName[] = []) {
+  const names = [...new Set([...first, ...screens.keys()])];
+  for (const name of names) {
+    const entry = screens.get(name);
+    if (entry && !entry.loaded()) await entry.load().catch(() => undefined);
+  }
 }
 
 export interface OpenOptions {
@@ -92,19 +126,20 @@ export class NavService {
     return { route, done };
   }
 
-  private screenRoute<T>(name: string, params?: object) {
-    const C = screens.get(name);
-    if (!C) {
+  private screenRoute<T>(name: ScreenName, params: object | undefined) {
+    const entry = screens.get(name);
+    if (!entry) {
       console.warn(`Navigation refused: no screen is registered as "${name}"`);
       return null;
     }
-    const props = (params ?? {}) as Record<string, unknown>;
-    return this.make<T>('screen', name, () => <C {...props} />);
+    const View = entry.view as AnyScreen;
+    const props = params ?? {};
+    return this.make<T>('screen', name, () => <View {...props} />);
   }
 
   /** Pushes a registered screen; resolves with the result it is closed with. Unregistered names are refused. */
-  push<T = unknown>(name: string, params?: object): Promise<T | undefined> {
-    const made = this.screenRoute<T>(name, params);
+  push<N extends ScreenName>(name: N, ...args: ScreenArgs<N>): Promise<ScreenResult<N> | undefined> {
+    const made = this.screenRoute<ScreenResult<N>>(name, args[0]);
     if (!made) return Promise.resolve(undefined);
     this.stack = [...this.stack, made.route];
     this.changed();
@@ -133,8 +168,8 @@ export class NavService {
   }
 
   /** Replaces the top route with a registered screen. */
-  replace<T = unknown>(name: string, params?: object): Promise<T | undefined> {
-    const made = this.screenRoute<T>(name, params);
+  replace<N extends ScreenName>(name: N, ...args: ScreenArgs<N>): Promise<ScreenResult<N> | undefined> {
+    const made = this.screenRoute<ScreenResult<N>>(name, args[0]);
     if (!made) return Promise.resolve(undefined);
     const old = this.top;
     this.stack = [...this.stack.slice(0, -1), made.route];
@@ -144,10 +179,14 @@ export class NavService {
   }
 
   /** Replaces the route with the given key (a screen under a dialog, say). */
-  replaceRoute<T = unknown>(key: number, name: string, params?: object): Promise<T | undefined> {
+  replaceRoute<N extends ScreenName>(
+    key: number,
+    name: N,
+    ...args: ScreenArgs<N>
+  ): Promise<ScreenResult<N> | undefined> {
     const i = this.stack.findIndex((r) => r.key === key);
-    if (i < 0) return this.push<T>(name, params);
-    const made = this.screenRoute<T>(name, params);
+    if (i < 0) return this.push(name, ...args);
+    const made = this.screenRoute<ScreenResult<N>>(name, args[0]);
     if (!made) return Promise.resolve(undefined);
     const old = this.stack[i];
     this.stack = [...this.stack.slice(0, i), made.route, ...this.stack.slice(i + 1)];
@@ -157,8 +196,8 @@ export class NavService {
   }
 
   /** Replaces the whole stack with one registered screen. */
-  replaceAll<T = unknown>(name: string, params?: object): Promise<T | undefined> {
-    const made = this.screenRoute<T>(name, params);
+  replaceAll<N extends ScreenName>(name: N, ...args: ScreenArgs<N>): Promise<ScreenResult<N> | undefined> {
+    const made = this.screenRoute<ScreenResult<N>>(name, args[0]);
     if (!made) return Promise.resolve(undefined);
     const old = this.stack;
     this.stack = [made.route];

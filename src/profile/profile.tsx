@@ -78,7 +78,7 @@ export function Profile() {
     });
 
   const changeAvatar = async () => {
-    const picture = await nav.push<string>('CameraHome');
+    const picture = await nav.push('CameraHome');
     if (typeof picture !== 'string' || picture === '') return;
     await upload(picture);
   };

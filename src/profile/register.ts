@@ -1,7 +1,5 @@
-// Screens of this folder register with the navigation service here.
+// Screens of this folder register with the navigation service here; each loads with its own chunk.
 import { registerScreen } from '../nav/nav';
-import { Profile } from './profile';
-import { Profilepage } from './profilepage';
 
-registerScreen('Profilepage', Profilepage);
-registerScreen('Profile', Profile);
+registerScreen('Profilepage', { load: () => import('./profilepage').then((m) => m.Profilepage) });
+registerScreen('Profile', { load: () => import('./profile').then((m) => m.Profile) });

@@ -1,7 +1,5 @@
-// Screens of this folder register with the navigation service here.
+// Screens of this folder register with the navigation service here; each loads with its own chunk.
 import { registerScreen } from '../nav/nav';
-import { Changepassword } from './changepassword';
-import { Changepin } from './changepin';
 
-registerScreen('Changepassword', Changepassword);
-registerScreen('Changepin', Changepin);
+registerScreen('Changepassword', { load: () => import('./changepassword').then((m) => m.Changepassword) });
+registerScreen('Changepin', { load: () => import('./changepin').then((m) => m.Changepin) });

@@ -15,7 +15,7 @@ const setWidth = (width: number) =>
   (useWindowDimensions as jest.Mock).mockReturnValue({ width, height: 800, scale: 1, fontScale: 1 });
 
 beforeAll(() => {
-  for (const name of ['UserSignupActivity', 'OnetimeLoginActivity', 'UserLoginActivity'])
+  for (const name of ['UserSignupActivity', 'OnetimeLoginActivity', 'UserLoginActivity'] as const)
     registerScreen(name, (p: object) => <Text>{`${name} ${JSON.stringify(p)}`}</Text>);
 });
 beforeEach(() => {

@@ -14,7 +14,7 @@ import {
 import { LogoMark } from '../constant/art';
 import { constant } from '../constant/constant';
 import { colors } from '../constant/theme';
-import { nav } from '../nav/nav';
+import { nav, type ScreenArgs, type ScreenName } from '../nav/nav';
 import { platformName } from '../platform/identity';
 import { openPrefs } from '../platform/prefs';
 import { SlidePicture } from './art';
@@ -27,7 +27,7 @@ const wide = (width: number) => width > 500;
 const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** Marks the onboarding as seen, then opens the chosen screen above it. */
-export async function _onIntroEnd(name: string, props?: object) {
+export async function _onIntroEnd<N extends ScreenName>(name: N, ...args: ScreenArgs<N>) {
   try {
     const prefs = await openPrefs();
     await prefs.setBool('intro', true);
@@ -35,7 +35,7 @@ export async function _onIntroEnd(name: string, props?: object) {
     // the slides show again next time; the user still goes on
     console.warn('Onboarding state not stored:', e);
   }
-  void nav.push(name, props);
+  void nav.push(name, ...args);
 }
 
 /** The onboarding: three slides and a closing page with Register and Login. */

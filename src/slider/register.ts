@@ -1,7 +1,7 @@
-// Screens of this folder register with the navigation service here.
+// Screens of this folder register with the navigation service here. The splash is the first screen and
+// stays in the start bundle; every other screen loads with its own chunk.
 import { registerScreen } from '../nav/nav';
 import { Splashscreen } from '../splashscreen';
-import { Home } from './main';
 
 registerScreen('Splashscreen', Splashscreen);
-registerScreen('Home', Home);
+registerScreen('Home', { load: () => import('./main').then((m) => m.Home) });

@@ -1,0 +1,123 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyScreen = ComponentType<any>;
+
+/** A registered screen: `view` renders it, loading its chunk first when it is lazy. */
+export interface ScreenEntry {
+  readonly view: AnyScreen;
+  loaded(): boolean;
+  load(): Promise<AnyScreen>;
+}
+
+export function eagerEntry(component: AnyScreen): ScreenEntry {
+  return { view: component, loaded: () => true, load: () => Promise.resolve(component) };
+}
+
+/** The loading indicator shows only when a chunk takes longer than this. */
+const SPINNER_DELAY_MS = 300;
+
+export const LOAD_FAILED_TITLE = 'This page could not be loaded';
+export const LOAD_FAILED_MESSAGE = 'Please check your internet connection and try again.';
+
+/** One load at a time; a failed load is forgotten so that the next try fetches the chunk again. */
+export function lazyEntry(loader: () => Promise<AnyScreen>): ScreenEntry {
+  let component: AnyScreen | null = null;
+  let pending: Promise<AnyScreen> | null = null;
+  const entry: ScreenEntry = {
+    view: (props: object) => <LazyView entry={entry} current={() => component} props={props} />,
+    loaded: () => component != null,
+    load() {
+      if (component) return Promise.resolve(component);
+      if (!pending) {
+        pending = loader().then((c) => {
+          if (!c) throw new Error('The loaded chunk has no such screen');
+          component = c;
+          return c;
+        });
+        pending.catch(() => {
+          pending = null;
+        });
+      }
+      return pending;
+    },
+  };
+  return entry;
+}
+
+type Phase = 'loading' | 'slow' | 'failed' | 'ready';
+
+function LazyView({
+  entry,
+  current,
+  props,
+}: {
+  entry: ScreenEntry;
+  current: () => AnyScreen | null;
+  props: object;
+}) {
+  const [phase, setPhase] = useState<Phase>(() => (current() ? 'ready' : 'loading'));
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (current()) {
+      setPhase('ready');
+      return;
+    }
+    let live = true;
+    const slow = setTimeout(() => live && setPhase((p) => (p === 'loading' ? 'slow' : p)), SPINNER_DELAY_MS);
+    entry.load().then(
+      () => live && setPhase('ready'),
+      (e: unknown) => {
+        console.warn('Screen not loaded:', e);
+        if (live) setPhase('failed');
+      },
+    );
+    return () => {
+      live = false;
+      clearTimeout(slow);
+    };
+  }, [entry, current, attempt]);
+
+  const C = current();
+  if (phase === 'ready' && C) return <C {...props} />;
+  if (phase === 'failed') {
+    const retry = () => {
+      setPhase('loading');
+      setAttempt((n) => n + 1);
+    };
+    return (
+      <View style={styles.page} testID="screen-load-failed">
+        <Text style={styles.title} accessibilityRole="header">
+          {LOAD_FAILED_TITLE}
+        </Text>
+        <Text style={styles.message}>{LOAD_FAILED_MESSAGE}</Text>
+        <Pressable accessibilityRole="button" style={styles.button} onPress={retry}>
+          <Text style={styles.buttonText}>Retry</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.page} testID="screen-loading">
+      {phase === 'slow' ? <ActivityIndicator color="#3B8E3E" size="large" /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#000000', textAlign: 'center' },
+  message: { marginTop: 8, fontSize: 15, color: '#555555', textAlign: 'center' },
+  button: {
+    marginTop: 24,
+    minWidth: 160,
+    height: 45,
+    paddingHorizontal: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 4,
+    backgroundColor: '#3B8E3E',
+  },
+  buttonText: { color: '#FFFFFF', fontSize: 16 },
+});
