@@ -7,3 +7,4 @@ import './rechargecard/register';
 import './profile/register';
 import './Referral/register';
 import './leaderboard/register';
+import './qr/register';

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { flush, host, names } from '../dashboard/moretesting';
 import { nav, registerScreen } from '../nav/nav';
+import { looseNav, registerTestScreen } from '../nav/testing';
 import { fakes } from '../platform/fakes';
 import type { FakeScanner } from '../platform/camera/fake';
 import { FullScreenScannerPage } from './scanner';
@@ -58,8 +59,8 @@ describe('scanning', () => {
     await host(FullScreenScannerPage);
     await fireEvent.press(screen.getByRole('button', { name: 'On flashlight' }));
     await fireEvent.press(screen.getByRole('button', { name: 'off flashlight' }));
-    registerScreen('Other', () => <Text>other</Text>);
-    await act(async () => void nav.replaceAll('Other'));
+    registerTestScreen('Other', () => <Text>other</Text>);
+    await act(async () => void looseNav.replaceAll('Other'));
     await flush();
     expect(scanner().calls).toEqual([
       'startCamera',

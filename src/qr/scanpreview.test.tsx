@@ -115,7 +115,7 @@ describe('sending', () => {
       {
         amount: '50',
         date: '29/12/2025',
-        ref: 'TLV_w2w_demo1767000000123000',
+        reference: 'TLV_w2w_demo1767000000123000',
         description: 'wallet transfer to adaeze',
       },
     ]);

@@ -116,7 +116,7 @@ export function Scanpreview({ text }: { text: string }) {
           void nav.replace('Successfultransaction', {
             amount,
             date: Snackbar.datenow,
-            ref,
+            reference: ref,
             description: 'wallet transfer to ' + recipient,
           });
         },
