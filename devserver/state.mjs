@@ -37,6 +37,8 @@ export class DevState {
     this.leaderboardBanner = s.leaderboardBanner ?? '';
     /** References of wallet transfers already recorded, with the reply each got. */
     this.transfers = new Map();
+    /** Short-lived access tokens of the assistant's agent service: token -> expiry (ms). */
+    this.agentTokens = new Map();
     this.users = new Map();
     this.tokens = new Map();
     this.uploads = new Map(

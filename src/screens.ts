@@ -8,3 +8,4 @@ import './profile/register';
 import './Referral/register';
 import './leaderboard/register';
 import './qr/register';
+import './agentchat/register';

@@ -34,6 +34,8 @@ const env = {
   googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
   googleIosClientId: process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID,
   peopleApiBase: process.env.EXPO_PUBLIC_PEOPLE_API_BASE,
+  agentTokenUrl: process.env.EXPO_PUBLIC_AGENT_TOKEN_URL,
+  agentBase: process.env.EXPO_PUBLIC_AGENT_BASE,
 };
 
 const local = 'http://127.0.0.1:8787';
@@ -102,6 +104,13 @@ export const settings = {
   googleIosClientId: env.googleIosClientId ?? '',
   /** Base address of Google's People API. */
   peopleApiBase: env.peopleApiBase ?? 'https://people.googleapis.com',
+  /**
+   * Backend address that hands a signed-in user a short-lived access token for the assistant's agent
+   * service; the service-account key stays on the backend.
+   */
+  agentTokenUrl: env.agentTokenUrl ?? `${local}/api/v2/agent-token`,
+  /** Base address of the agent service's detect-intent API (before "/v2/projects/..."). */
+  agentBase: env.agentBase ?? `${local}/api/v2/agent-service`,
   /** Version shown off phones. */
   desktopVersion: '6.4.3',
 };

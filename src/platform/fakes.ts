@@ -1,3 +1,5 @@
+import { agentPort } from './agent';
+import { FakeAgent } from './agent/fake';
 import { appUpdatePort } from './appupdate';
 import { FakeAppUpdate } from './appupdate/fake';
 import { biometricsPort } from './biometrics';
@@ -50,6 +52,7 @@ import { systemBarsPort } from './systembars';
 import { FakeSystemBars } from './systembars/fake';
 
 export interface Fakes {
+  agent: FakeAgent;
   adverts: FakeAdverts;
   crash: FakeCrashReports;
   hosted: FakeHostedBackend;
@@ -90,6 +93,7 @@ export let fakes: Fakes;
 /** Installs a fresh in-memory fake behind every port (tests, local demo). Starts as "web". */
 export function installFakes(platform: PlatformName = 'web'): Fakes {
   const f: Fakes = {
+    agent: new FakeAgent(),
     adverts: new FakeAdverts(),
     crash: new FakeCrashReports(),
     hosted: new FakeHostedBackend(),
@@ -117,6 +121,7 @@ export function installFakes(platform: PlatformName = 'web'): Fakes {
     systemBars: new FakeSystemBars(),
     setPlatform: (p) => identityPort.set({ platform: p }),
   };
+  agentPort.set(f.agent);
   appUpdatePort.set(f.appUpdate);
   biometricsPort.set(f.biometrics);
   clipboardPort.set(f.clipboard);
