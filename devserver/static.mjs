@@ -2,6 +2,7 @@
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { send, sendJson } from './core.mjs';
+import { flagSvg } from './routes/purchases.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -72,6 +73,13 @@ export async function serveOther(req, res, url, { state, staticDir }) {
   }
   if (PAGES[p]) {
     send(res, req, 200, PAGES[p], TYPES['.html']);
+    return true;
+  }
+  const flag = /^\/flags\/([a-z]{2})\.svg$/.exec(p);
+  if (flag) {
+    const svg = flagSvg(flag[1]);
+    if (!svg) return false;
+    send(res, req, 200, svg, 'image/svg+xml');
     return true;
   }
   if (p.startsWith('/storage/o/')) {

@@ -1,0 +1,196 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Getapicall, Posttokenapicall, Validateapicall } from '../apicall/apicall';
+import { AdBanner } from '../constant/advert';
+import { contactpicked } from '../constant/common';
+import { constant } from '../constant/constant';
+import { deviceallow } from '../constant/device';
+import { CustomAlertDialogloader } from '../constant/dialogs';
+import { NewAppbar } from '../constant/newappbar';
+import { ceilNaira, discountedPrice } from '../constant/pricetext';
+import { Snackbar } from '../constant/snackbar';
+import { colors } from '../constant/theme';
+import { Form, useForm } from '../myWidgets/form';
+import { PurchaseField, ServiceHeader } from '../myWidgets/purchasewidgets';
+import { Submibutton } from '../myWidgets/submibutton';
+import { validateRequired } from '../myWidgets/validators';
+import { nav } from '../nav/nav';
+import { clipboardPort } from '../platform/clipboard';
+import { contactsPort } from '../platform/contacts';
+import { keepDiscounts, networkOf, operatorOf, rateOf, validateAirtimeAmount } from './airtimesources';
+
+export interface AirtimebuyProps {
+  /** 0 MTN, 1 9mobile, 2 Glo, 3 Airtel; 4 a foreign country. */
+  index: number;
+  /** "NG", or the foreign country's ISO code. */
+  country: string;
+  /** The foreign country's currency code ("NG" from the Nigerian network choice). */
+  currency: string;
+}
+
+export const NO_RATE_MESSAGE = 'We could not get the Naira amount for this number. Kindly try again later.';
+
+/** Puts the clipboard's text into the phone field; an empty clipboard changes nothing. */
+export async function pasteInto(set: (text: string) => void) {
+  let text = '';
+  try {
+    text = await clipboardPort.get().getText();
+  } catch {
+    return;
+  }
+  if (text !== '') set(text);
+}
+
+/** Runs the contact picker; off phones, where there is none, says so. */
+export async function pickContactInto(set: (text: string) => void) {
+  if (!deviceallow.allow()) {
+    let answer = 'denied';
+    try {
+      answer = await contactsPort.get().requestPermission();
+    } catch {
+      // no picker
+    }
+    if (answer !== 'granted') {
+      Snackbar.showMessage('Contacts are not available on this device');
+      return;
+    }
+  }
+  let picked: string | null = null;
+  try {
+    picked = await contactpicked();
+  } catch {
+    picked = null;
+  }
+  if (picked) set(picked);
+}
+
+/** The airtime form of one Nigerian network or one foreign country. */
+export function Airtimebuy({ index, country, currency }: AirtimebuyProps) {
+  const form = useForm();
+  const [phone, setPhoneText] = useState('');
+  const [amount, setAmount] = useState('');
+  const [net, setNet] = useState(() => networkOf(index));
+  const [label, setLabel] = useState('VALIDATE');
+  const operator = useRef({ operatorID: ' ', operatorName: '' });
+  const alive = useRef(true);
+  const nigeria = country === 'NG';
+
+  useEffect(() => {
+    alive.current = true;
+    const t = setTimeout(() => {
+      void Getapicall(
+        'airtime',
+        (data) => {
+          keepDiscounts(data);
+          if (alive.current) setNet(networkOf(index));
+        },
+        { loade: false },
+      );
+    }, 100);
+    return () => {
+      alive.current = false;
+      clearTimeout(t);
+    };
+  }, [index]);
+
+  const setPhone = (text: string) => {
+    setPhoneText(text);
+    constant.recipientphone = text;
+  };
+
+  const press = () => {
+    if (!form.validate()) return;
+    const price = discountedPrice(Number(amount), net.discount);
+    if (nigeria) {
+      void nav.push('Airtimepayment', {
+        number: phone,
+        amount,
+        network: net.appbar,
+        country: 'NG',
+        operatorId: operator.current.operatorID,
+        price,
+      });
+      return;
+    }
+    const number = phone;
+    void Validateapicall({ service: 'airtime', provider: country, number }, (data) => {
+      operator.current = operatorOf(data);
+      if (!alive.current) return;
+      setLabel('CONTINUE');
+      if (!form.validate()) return;
+      void Posttokenapicall(
+        'get-equivalent',
+        { from: currency, to: 'NGN', amount: String(price) },
+        (reply) => {
+          const n = ceilNaira(rateOf(reply));
+          if (n == null || n <= 0) {
+            CustomAlertDialogloader(NO_RATE_MESSAGE, 'Opps!!', { negativeBtnText: 'OK' });
+            return;
+          }
+          const { operatorID, operatorName } = operator.current;
+          const dialog = CustomAlertDialogloader(
+            'Network provider:   ' + operatorName + ' \n Amount to be deducted in Naira: ' + n,
+            'Validation Successful',
+            {
+              positiveBtnText: 'Proceed',
+              onPostivePressed: () => {
+                nav.remove(dialog.key);
+                void nav.push('Airtimepayment', {
+                  number,
+                  amount: String(n),
+                  network: operatorName,
+                  country,
+                  operatorId: operatorID,
+                  price: n,
+                });
+              },
+            },
+          );
+        },
+      );
+    });
+  };
+
+  return (
+    <View style={styles.page}>
+      <NewAppbar title={net.appbar + ' Airtime'} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <ServiceHeader
+          title="VTU Airtime"
+          note={'You will get ' + net.discount + '% in your commission wallet'}
+        />
+        <Form form={form}>
+          <View style={styles.fields}>
+            <PurchaseField
+              label="Phone Number"
+              hint="e.g 08100414xxx"
+              value={phone}
+              onChangeText={setPhone}
+              maxDigits={11}
+              keyboardType="phone-pad"
+              validate={() => validateRequired(phone)}
+              onPaste={() => void pasteInto(setPhone)}
+              onContacts={() => void pickContactInto(setPhone)}
+            />
+            <PurchaseField
+              label="Amount"
+              hint="Kindly input amount e.g 100"
+              value={amount}
+              onChangeText={setAmount}
+              maxDigits={4}
+              validate={() => validateAirtimeAmount(amount, country)}
+            />
+          </View>
+        </Form>
+        <Submibutton label={nigeria ? 'CONTINUE' : label} onPressed={press} />
+      </ScrollView>
+      <AdBanner />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  body: { paddingBottom: 24 },
+  fields: { paddingHorizontal: 16 },
+});

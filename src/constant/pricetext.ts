@@ -1,0 +1,68 @@
+/**
+ * Prices and rates as the backend sends them: a text of digits, a decimal text ("2500.50"), a JSON
+ * number, "..." or nothing. Read exactly (no floating point on money); nothing here throws.
+ */
+
+const DECIMAL = /^\s*(\d+)(?:\.(\d*))?\s*$/;
+
+/** A non-negative decimal as whole units and a fraction of `scale` digits; null when unreadable. */
+function decimalParts(v: unknown): { whole: string; fraction: string } | null {
+  let text: string;
+  if (typeof v === 'number') {
+    if (!Number.isFinite(v) || v < 0) return null;
+    text = String(v);
+    if (/e/i.test(text)) return null;
+  } else if (typeof v === 'string') text = v;
+  else return null;
+  const m = DECIMAL.exec(text);
+  if (!m) return null;
+  return { whole: m[1], fraction: m[2] ?? '' };
+}
+
+/** A price in kobo, exact to the kobo; a third decimal that is not 0 or an unreadable value gives null. */
+export function priceKobo(v: unknown): number | null {
+  const p = decimalParts(v);
+  if (!p) return null;
+  if (/[1-9]/.test(p.fraction.slice(2))) return null;
+  const kobo = Number(p.whole) * 100 + Number((p.fraction + '00').slice(0, 2));
+  return Number.isSafeInteger(kobo) ? kobo : null;
+}
+
+/** Kobo as a naira text: "2500" for whole naira, "2500.50" otherwise. */
+export function nairaText(kobo: number): string {
+  const whole = Math.trunc(kobo / 100);
+  const k = kobo % 100;
+  return k === 0 ? String(whole) : `${whole}.${String(k).padStart(2, '0')}`;
+}
+
+/** Kobo as a number of naira (2500.5 for 250050 kobo), for screens that take the price as a number. */
+export const nairaNumber = (kobo: number) => Number(nairaText(kobo));
+
+/** A decimal text or number rounded up to whole naira (987.2 gives 988); null when unreadable. */
+export function ceilNaira(v: unknown): number | null {
+  const p = decimalParts(v);
+  if (!p) return null;
+  const whole = Number(p.whole) + (/[1-9]/.test(p.fraction) ? 1 : 0);
+  return Number.isSafeInteger(whole) ? whole : null;
+}
+
+/**
+ * A percentage as an exact fraction: "2.5" gives { num: 25, den: 1000 } (of 1). A value that is not a
+ * number ("user", "...", missing) counts as 0. A leading minus is kept.
+ */
+export function percentFraction(v: unknown): { num: number; den: number } {
+  const text = typeof v === 'number' && Number.isFinite(v) ? String(v) : typeof v === 'string' ? v : '';
+  const m = /^\s*(-?)(\d+)(?:\.(\d{0,6}))?\d*\s*$/.exec(text);
+  if (!m) return { num: 0, den: 100 };
+  const fraction = m[3] ?? '';
+  const num = Number(m[2] + fraction) * (m[1] === '-' ? -1 : 1);
+  return { num, den: 100 * 10 ** fraction.length };
+}
+
+/** The price of `amount` whole naira after a discount in percent: a − trunc(d/100 · a). */
+export function discountedPrice(amount: number, discount: unknown): number {
+  const { num, den } = percentFraction(discount);
+  const product = num * amount;
+  // remainder first: the division is then exact, and cuts toward zero
+  return amount - (product - (product % den)) / den;
+}
