@@ -52,6 +52,25 @@ const LEADERS = [
 
 export const seed = {
   storeVersion: '6.4.3',
+  // the general market's recent movements, newest first (its balance is the users' general_market)
+  marketLedger: [
+    ['chioma_o', '300', 'debit', 'TLVGM20250614183301AB12', '2025-06-14 18:33:01', '8800.00', '8500.00'],
+    ['ibrahim77', '0', 'credit', 'TLVGM20250614171544CD34', '2025-06-14 17:15:44', '8795.00', '8800.00'],
+    ['tunde', '500', 'debit', 'TLVGM20250614120210EF56', '2025-06-14 12:02:10', '9295.00', '8795.00'],
+    ['ngozi.e', '0', 'credit', 'TLVGM20250613221905GH78', '2025-06-13 22:19:05', '9290.00', '9295.00'],
+    ['yusuf_b', '1000', 'debit', 'TLVGM20250613190033IJ90', '2025-06-13 19:00:33', '10290.00', '9290.00'],
+    ['ada', '0', 'credit', 'TLVGM20250613083012KL11', '2025-06-13 08:30:12', '10285.00', '10290.00'],
+    ['oluwaseun_a', '300', 'debit', 'TLVGM20250612154420MN22', '2025-06-12 15:44:20', '10585.00', '10285.00'],
+    ['femi', '0', 'credit', 'TLVGM20250612101500OP33', '2025-06-12 10:15:00', '10580.00', '10585.00'],
+  ].map(([user_name, amount, type, transid, date, o_wallet, n_wallet]) => ({
+    user_name,
+    amount,
+    type,
+    transid,
+    date,
+    o_wallet,
+    n_wallet,
+  })),
   users: [
     {
       user_name: DEMO_USER,

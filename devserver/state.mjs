@@ -1,5 +1,6 @@
 // In-memory state of the local backend: users, sessions, switches and test provocations.
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { creditFunding } from './routes/funding.mjs';
 import { seed as defaultSeed } from './seed.mjs';
 
 // Secrets are kept as salted scrypt hashes only (a low cost factor: this is a development server).
@@ -31,6 +32,10 @@ export class DevState {
     this.adverts = s.adverts;
     this.news = s.news;
     this.plans = s.plans;
+    this.marketLedger = s.marketLedger ?? [];
+    /** Wallet fundings by `ref`: { user_name, kobo, medium, status }; funding logs as posted. */
+    this.fundings = new Map();
+    this.fundingLog = [];
     this.storeVersion = s.storeVersion;
     this.referred = new Map(Object.entries(s.referred ?? {}).map(([k, v]) => [nameKey(k), v]));
     this.leaders = s.leaders ?? [];
@@ -139,6 +144,38 @@ export class DevState {
     return true;
   }
 
+  /**
+   * Adds a record at the head of the user's history (newest first), dated now; fields not given are
+   * filled from the user. One `ref` is recorded once: a second call with it returns the first record.
+   */
+  recordTransaction(user, fields) {
+    const known = fields.ref && user.transactions.find((t) => t.ref === fields.ref);
+    if (known) return known;
+    const top = user.transactions.reduce((m, t) => Math.max(m, Number(t.id) || 0), 100000);
+    const entry = {
+      id: String(top + 1),
+      ref: '',
+      name: '',
+      amount: '0',
+      status: 'successful',
+      description: '',
+      date: localStamp(new Date()),
+      user_name: user.user_name,
+      ip_address: '127.0.0.1',
+      code: '',
+      i_wallet: user.balances.wallet,
+      f_wallet: user.balances.wallet,
+      ...fields,
+    };
+    user.transactions.unshift(entry);
+    return entry;
+  }
+
+  /** A hosted page reached its success address for `ref`: a recorded funding is credited once. */
+  markPaid(ref) {
+    return creditFunding(this, ref);
+  }
+
   setTransactionCount(user, count) {
     user.transactions = makeTransactions(user.user_name, count, Number(user.balances.wallet));
   }
@@ -191,6 +228,10 @@ const TV = [
 ];
 const DISCOS = ['Ikeja', 'Eko', 'Ibadan', 'Abuja', 'Portharcourt'];
 const pad2 = (n) => String(n).padStart(2, '0');
+/** "yyyy-mm-dd hh:mm:ss" in local time, the backend's date text. */
+export const localStamp = (d) =>
+  `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ` +
+  `${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
 const fmtDate = (ms) => {
   const d = new Date(ms);
   return `${d.getUTCFullYear()}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())} ${pad2(d.getUTCHours())}:${pad2(d.getUTCMinutes())}:${pad2(d.getUTCSeconds())}`;

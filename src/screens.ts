@@ -5,6 +5,8 @@ import './auth/register';
 import './dashboard/register';
 import './rechargecard/register';
 import './profile/register';
+import './transaction/register';
+import './Generalmarkethistory/register';
 import './airtime/register';
 import './data/register';
 import './paytv/register';

@@ -3,6 +3,10 @@ import { FakeAgent } from './agent/fake';
 import { appUpdatePort } from './appupdate';
 import { FakeAppUpdate } from './appupdate/fake';
 import { biometricsPort } from './biometrics';
+import { capturePort } from './capture';
+import { FakeCapture } from './capture/fake';
+import { datePickerPort } from './datepicker';
+import { FakeDatePicker } from './datepicker/fake';
 import { FakeBiometrics } from './biometrics/fake';
 import { clipboardPort } from './clipboard';
 import { FakeClipboard } from './clipboard/fake';
@@ -61,6 +65,8 @@ export interface Fakes {
   push: FakePush;
   appUpdate: FakeAppUpdate;
   biometrics: FakeBiometrics;
+  capture: FakeCapture;
+  datePicker: FakeDatePicker;
   clipboard: FakeClipboard;
   contacts: FakeContacts;
   device: FakeDeviceInfo;
@@ -102,6 +108,8 @@ export function installFakes(platform: PlatformName = 'web'): Fakes {
     push: new FakePush(),
     appUpdate: new FakeAppUpdate(),
     biometrics: new FakeBiometrics(),
+    capture: new FakeCapture(),
+    datePicker: new FakeDatePicker(),
     clipboard: new FakeClipboard(),
     contacts: new FakeContacts(),
     device: new FakeDeviceInfo(),
@@ -124,6 +132,8 @@ export function installFakes(platform: PlatformName = 'web'): Fakes {
   agentPort.set(f.agent);
   appUpdatePort.set(f.appUpdate);
   biometricsPort.set(f.biometrics);
+  capturePort.set(f.capture);
+  datePickerPort.set(f.datePicker);
   clipboardPort.set(f.clipboard);
   contactsPort.set(f.contacts);
   deviceInfoPort.set(f.device);

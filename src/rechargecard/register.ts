@@ -3,3 +3,4 @@ import { registerScreen } from '../nav/nav';
 
 registerScreen('Changepassword', { load: () => import('./changepassword').then((m) => m.Changepassword) });
 registerScreen('Changepin', { load: () => import('./changepin').then((m) => m.Changepin) });
+registerScreen('Withdraw', { load: () => import('./withdraw').then((m) => m.Withdraw) });

@@ -1,0 +1,108 @@
+#!/usr/bin/env node
+// Bench section of the history search: the demo user with 2,000 and 20,000 records opens the
+// transaction history of the web build; one letter typed into the search box, timed from the input
+// event to the next frame after the list shows the result (headless Chromium, 400x800). Prints the
+// medians and the ratio to the 2,000-record figure; it does not judge them.
+import { rmSync } from 'node:fs';
+import path from 'node:path';
+import { ARTIFACTS, buildEnv, closeBrowser, control, env, exportWeb, startStatic } from '../e2e/harness.mjs';
+import { closeNews, records, signInReady } from '../e2e/historyflow.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS_SEARCH ?? 7);
+const COUNTS = [2000, 20000];
+const PHONE = { width: 400, height: 800 };
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+/** A letter that the first record lacks and others have, so that the first card changes. */
+function letterFor(all) {
+  const text = (r) => `${r.name} ${r.description}`.toLowerCase();
+  const first = text(all[0]);
+  for (const c of 'qzxjkvwyfbgphcumdlstrnoiea')
+    if (!first.includes(c) && all.some((r) => text(r).includes(c))) return c;
+  throw new Error('No letter tells the records apart');
+}
+
+/** Types `text` into the search box; resolves with the ms until the frame after the list changed. */
+function typeAndTime(text) {
+  const input = document.querySelector('input[aria-label="Search"]');
+  const list = document.querySelector('[data-testid="historylist"]');
+  const before = list.innerText;
+  return new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (list.innerText === before) return;
+      observer.disconnect();
+      requestAnimationFrame(() => resolve(performance.now() - start));
+    });
+    observer.observe(list, { subtree: true, childList: true, characterData: true });
+    const set = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+    const start = performance.now();
+    set.call(input, text);
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+  });
+}
+
+async function measure(count) {
+  await control('transactions', { count });
+  const all = await records(env.apiUrl);
+  const letter = letterFor(all);
+  const opened = await signInReady(count, PHONE);
+  const p = opened.page;
+  try {
+    await opened.login();
+    await p.getByText(/^Good (morning|afternoon|evening) demo/).waitFor({ timeout: 120_000 });
+    await closeNews(p);
+    await p.getByTestId('appbar-history').first().click();
+    await p.getByText(`Reference : ${all[0].ref}`, { exact: true }).waitFor({ timeout: 120_000 });
+    const times = [];
+    for (let i = 0; i <= RUNS; i++) {
+      const t = await p.evaluate(typeAndTime, letter);
+      if (i > 0) times.push(t); // the first run warms the page up
+      await p.evaluate(typeAndTime, '');
+    }
+    return median(times);
+  } finally {
+    await opened.context.close();
+    await control('reset');
+  }
+}
+
+export async function benchSearch() {
+  const { startDevserver } = await import('../devserver/index.mjs');
+  const api = await startDevserver({ port: 0, quiet: true });
+  const dir = path.join(ARTIFACTS, `benchsearch-${process.pid}`);
+  let app = null;
+  try {
+    await exportWeb(dir, buildEnv(api.url));
+    app = await startStatic(dir);
+    process.env.E2E_APP_URL = app.url;
+    process.env.E2E_API_URL = api.url;
+    const results = [];
+    for (const count of COUNTS) results.push({ count, ms: await measure(count) });
+    const base = results[0].ms;
+    console.log(
+      `History search, one letter typed to the redrawn list, median of ${RUNS} runs, headless Chromium 400x800`,
+    );
+    console.log('  records   latency   ratio to 2,000');
+    for (const r of results)
+      console.log(
+        `  ${String(r.count).padStart(7)}   ${`${r.ms.toFixed(1)} ms`.padStart(9)}   ${(r.ms / base).toFixed(2).padStart(14)}`,
+      );
+  } finally {
+    await closeBrowser();
+    await app?.stop();
+    await api.stop();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  benchSearch().catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,61 @@
+import { createElement, type ChangeEvent } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { FieldBox } from './field';
+import type { DateFieldProps, DatePicker } from './index';
+
+const two = (n: number) => String(n).padStart(2, '0');
+const iso = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+
+/** "yyyy-mm-dd" of a date input to that day at 00:00 local time. */
+export function dayOfInput(value: string): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  if (!m) return null;
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return d.getMonth() === Number(m[2]) - 1 ? d : null;
+}
+
+/** The browser's own date input lies, invisible, over the field and opens its picker. */
+function WebField(p: DateFieldProps) {
+  const input = createElement('input', {
+    type: 'date',
+    'aria-label': p.accessibilityLabel,
+    min: iso(p.first),
+    max: iso(p.last),
+    defaultValue: '',
+    style: overlay,
+    onClick: (e: { currentTarget: HTMLInputElement }) => {
+      try {
+        e.currentTarget.showPicker?.();
+      } catch {
+        // some browsers open it themselves, others refuse outside a click
+      }
+    },
+    onChange: (e: ChangeEvent<HTMLInputElement>) => {
+      const day = dayOfInput(e.currentTarget.value);
+      // cleared again so that the same day can be chosen twice
+      e.currentTarget.value = '';
+      if (day && day >= p.first && day <= p.last) p.onPicked(day);
+    },
+  });
+  return (
+    <View style={styles.host}>
+      <FieldBox text={p.text} placeholder={p.placeholder} />
+      {input}
+    </View>
+  );
+}
+
+const overlay = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  opacity: 0,
+  cursor: 'pointer',
+  border: 0,
+  padding: 0,
+} as const;
+
+export const createDatePicker = (): DatePicker => ({ Field: WebField });
+
+const styles = StyleSheet.create({ host: { position: 'relative' } });

@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+/** The look shared by the adapters: a bordered box with the text or a grey placeholder. */
+export function FieldBox({
+  text,
+  placeholder,
+  children,
+}: {
+  text: string;
+  placeholder: string;
+  children?: ReactNode;
+}) {
+  return (
+    <View style={styles.box}>
+      <Text style={[styles.text, !text && styles.placeholder]} numberOfLines={1}>
+        {text || placeholder}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    borderRadius: 5,
+    height: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    backgroundColor: '#FFFFFF',
+  },
+  text: { fontSize: 15, color: '#212121' },
+  placeholder: { color: '#9E9E9E' },
+});
