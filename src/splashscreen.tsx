@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 import { Getapicall } from './apicall/apicall';
+import { api } from './apicall/paths';
 import { LogoMark, Wordmark } from './constant/art';
 import { constant, noSession } from './constant/constant';
 import { deviceallow, initPlatformState, setDevice1 } from './constant/device';
@@ -125,7 +126,7 @@ export function Splashscreen() {
     if (intro2) {
       setTimeout(() => {
         void Getapicall(
-          'biometriclogin',
+          api.biometriclogin,
           () => {
             server = true;
             if (loading) goHome();

@@ -16,6 +16,7 @@ import { render } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { resetAdvertState } from './constant/advert';
 import { SaveDetails } from './constant/saveDetails';
+import { dashboardOf } from './apicall/replies';
 import { pushPort } from './platform/push';
 import type { FakePush } from './platform/push/fake';
 
@@ -92,7 +93,7 @@ describe('chat-list notices', () => {
       await startup();
       await flush();
       expect(fakes.hosted.db.listenedPaths).toEqual([]);
-      await SaveDetails({ user: { user_name: 'ngozi' }, services: {}, others: {} });
+      await SaveDetails(dashboardOf({ user: { user_name: 'ngozi' }, services: {}, others: {} }));
       expect(fakes.hosted.db.listenedPaths).toEqual([`users/${chatListKey('ngozi')}`]);
     } finally {
       delete settings.firebaseOptions.android;

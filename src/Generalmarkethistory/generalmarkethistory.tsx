@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Getapicall } from '../apicall/apicall';
+import { api } from '../apicall/paths';
 import { constant } from '../constant/constant';
 import { ArrowCircleDownIcon } from '../constant/icons';
 import { NewAppbar } from '../constant/newappbar';
@@ -39,7 +40,7 @@ export function Generalmarkethistory() {
   useEffect(() => {
     let mounted = true;
     const t = setTimeout(() => {
-      void Getapicall('gmtransactions', (data) => {
+      void Getapicall(api.gmtransactions, (data) => {
         if (mounted) setList(generalmarketsource.listFromJson(data));
       });
     }, 100);

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Posttokenapicall } from '../apicall/apicall';
+import { api } from '../apicall/paths';
 import { constant } from '../constant/constant';
 import { CustomAlertDialogloader } from '../constant/dialogs';
 import { colors } from '../constant/theme';
@@ -42,7 +43,7 @@ export function Newaddreferral() {
   const [referral, setReferral] = useState('');
 
   const _submitform = () =>
-    Posttokenapicall('addreferral', [['referral', referral]], () => {
+    Posttokenapicall(api.addreferral, { referral }, () => {
       const dialog = CustomAlertDialogloader(constant.servermessage, 'Hurray!!!', {
         positiveBtnText: 'OK',
         onPostivePressed: () => nav.remove(dialog.key),

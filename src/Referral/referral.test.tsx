@@ -24,7 +24,7 @@ const gold = {
 };
 
 const card = (json: Record<string, unknown>) => () => (
-  <Referralplancontent source={Mainreferralsource.fromJson(json as never)} />
+  <Referralplancontent source={Mainreferralsource.fromJson(json as never)!} />
 );
 
 describe('a referral plan card', () => {

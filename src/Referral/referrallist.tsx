@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Getapicall } from '../apicall/apicall';
+import { api } from '../apicall/paths';
 import { CachedNetworkImage } from '../constant/cachednetworkimage';
 import type { Json } from '../constant/constant';
 import { avatarUrl, defaultimage } from '../constant/profilepicture';
@@ -81,7 +82,7 @@ export function Referrallist() {
   useEffect(() => {
     mounted.current = true;
     const timer = setTimeout(() => {
-      void Getapicall('referrals', (data) => {
+      void Getapicall(api.referrals, (data) => {
         if (!mounted.current) return;
         const got = referredOf(data);
         setCount(got.count);

@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Posttokenapicall } from '../apicall/apicall';
+import { api } from '../apicall/paths';
 import { constant } from '../constant/constant';
 import { CustomAlertDialogloader } from '../constant/dialogs';
 import { CheckCircleIcon } from '../constant/icons';
@@ -20,7 +21,7 @@ export function planLines(p: Mainreferralsource): string[] {
 
 /** Asks for the plan; on success tells the reply's message and "OK" goes back three steps. */
 export function submituprage(p: Mainreferralsource) {
-  return Posttokenapicall('user-upgrade', [['id', String(p.id)]], () => {
+  return Posttokenapicall(api.userUpgrade, { id: String(p.id) }, () => {
     CustomAlertDialogloader(constant.servermessage, 'Referral Upgraded', {
       positiveBtnText: 'OK',
       // the dialog, then the plans page, then the screen under it; the last screen always stays

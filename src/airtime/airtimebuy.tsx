@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Getapicall, Posttokenapicall, Validateapicall } from '../apicall/apicall';
+import { api } from '../apicall/paths';
 import { AdBanner } from '../constant/advert';
 import { contactpicked } from '../constant/common';
 import { constant } from '../constant/constant';
@@ -17,7 +18,7 @@ import { validateRequired } from '../myWidgets/validators';
 import { nav } from '../nav/nav';
 import { clipboardPort } from '../platform/clipboard';
 import { contactsPort } from '../platform/contacts';
-import { keepDiscounts, networkOf, operatorOf, rateOf, validateAirtimeAmount } from './airtimesources';
+import { keepDiscounts, networkOf, rateOf, validateAirtimeAmount } from './airtimesources';
 
 export interface AirtimebuyProps {
   /** 0 MTN, 1 9mobile, 2 Glo, 3 Airtel; 4 a foreign country. */
@@ -79,7 +80,7 @@ export function Airtimebuy({ index, country, currency }: AirtimebuyProps) {
     alive.current = true;
     const t = setTimeout(() => {
       void Getapicall(
-        'airtime',
+        api.airtimeRates,
         (data) => {
           keepDiscounts(data);
           if (alive.current) setNet(networkOf(index));
@@ -113,13 +114,13 @@ export function Airtimebuy({ index, country, currency }: AirtimebuyProps) {
       return;
     }
     const number = phone;
-    void Validateapicall({ service: 'airtime', provider: country, number }, (data) => {
-      operator.current = operatorOf(data);
+    void Validateapicall(api.validateAirtime, { service: 'airtime', provider: country, number }, (op) => {
+      operator.current = op;
       if (!alive.current) return;
       setLabel('CONTINUE');
       if (!form.validate()) return;
       void Posttokenapicall(
-        'get-equivalent',
+        api.getEquivalent,
         { from: currency, to: 'NGN', amount: String(price) },
         (reply) => {
           const n = ceilNaira(rateOf(reply));

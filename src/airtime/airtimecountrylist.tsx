@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 import { Getapicall } from '../apicall/apicall';
+import { api } from '../apicall/paths';
 import type { Json } from '../constant/constant';
 import { CloseIcon } from '../constant/icons';
 import { useListAdverts } from '../constant/listadverts';
@@ -83,7 +84,7 @@ export function Airtimecountrylist() {
     const timers: ReturnType<typeof setTimeout>[] = [];
     timers.push(
       setTimeout(() => {
-        void Getapicall('airtime/countries', (data) => {
+        void Getapicall(api.airtimeCountries, (data) => {
           timers.push(
             setTimeout(() => {
               if (alive) setCountries(sortCountries(data));

@@ -6,7 +6,17 @@ import { nav, registerScreen, type Route } from '../nav/nav';
 import { NavHost } from '../nav/NavHost';
 import { fakes } from '../platform/fakes';
 import { settings } from '../settings';
-import { Getapicall, Payapicall, Postapicall, Posttokenapicall, Validateapicall } from './apicall';
+import {
+  Getapicall,
+  Payapicall,
+  Plainpostcall,
+  Postapicall,
+  Posttokenapicall,
+  Validateapicall,
+} from './apicall';
+import { text } from './decode';
+import { api } from './paths';
+import { dashboardOf, orderReply } from './replies';
 import { rawRequest, startTestBackend, type TestBackend } from './testBackend';
 
 let backend: TestBackend;
@@ -37,10 +47,7 @@ beforeEach(async () => {
 
 const routeNames = () => nav.routes.map((r) => r.name);
 const run = (call: () => Promise<unknown>) => act(async () => void (await call()));
-const demoLogin: [string, string][] = [
-  ['password', 'demo1234'],
-  ['user_name', 'demo'],
-];
+const demoLogin = { password: 'demo1234', user_name: 'demo' };
 
 type Cb = (payload: unknown) => void;
 interface Helper {
@@ -55,32 +62,38 @@ interface Helper {
 
 const data = (r: { data?: unknown }) => r.data;
 const silent = { fail: false, loade: false, nointernet: false, servererror: false };
-const orderForm: [string, string][] = [
-  ['coded', 'm-1gb'],
-  ['number', '08031234567'],
-  ['payment', 'wallet'],
-];
+const orderForm = { coded: 'm-1gb', number: '08031234567', payment: 'wallet', ref: 'TLV_DEM1', promo: '0' };
+const airtimeForm = {
+  provider: 'MTN',
+  amount: '100',
+  number: '08031234567',
+  country: 'NG',
+  payment: 'wallet',
+  ref: 'TLV_DEM2',
+  promo: '0',
+  operatorID: '',
+};
 
 const HELPERS = {
   Getapicall: {
-    path: 'profile',
-    call: (cb) => Getapicall('profile', cb),
+    path: 'freemoney',
+    call: (cb) => Getapicall(api.freemoney, cb),
     loader: true,
     refusal: ['Error', 'Continue'],
     connectionTitle: 'Error',
-    payload: data,
+    payload: (r) => text(r.data as never),
   },
   'Getapicall (silent)': {
     path: 'dashboard',
-    call: (cb) => Getapicall('dashboard', cb, silent),
+    call: (cb) => Getapicall(api.dashboard, cb, silent),
     loader: false,
     refusal: ['Error', 'Continue'],
     connectionTitle: 'Error',
-    payload: data,
+    payload: (r) => dashboardOf(r.data as never),
   },
   Postapicall: {
     path: 'resetpassword',
-    call: (cb) => Postapicall('Login Error', 'resetpassword', [['user_name', 'demo']], cb),
+    call: (cb) => Postapicall('Login Error', api.resetpassword, { user_name: 'demo', version: '6.4.3' }, cb),
     loader: true,
     refusal: ['Login Error', 'Continue'],
     connectionTitle: 'Login Error',
@@ -88,15 +101,7 @@ const HELPERS = {
   },
   Posttokenapicall: {
     path: 'changepin',
-    call: (cb) =>
-      Posttokenapicall(
-        'changepin',
-        [
-          ['o_pin', '7395'],
-          ['n_pin', '1234'],
-        ],
-        cb,
-      ),
+    call: (cb) => Posttokenapicall(api.changepin, { o_pin: '7395', n_pin: '1234' }, cb),
     loader: true,
     refusal: ['Opps!!', 'OK'],
     connectionTitle: 'Error',
@@ -104,27 +109,28 @@ const HELPERS = {
   },
   Payapicall: {
     path: 'data',
-    call: (cb) => Payapicall('data', orderForm, true, cb),
+    call: (cb) => Payapicall(api.dataOrder, orderForm, true, cb),
     loader: true,
     refusal: ['Opps !', 'Retry'],
     connectionTitle: 'Error',
-    payload: (r) => r,
+    payload: (r) => orderReply(r as never),
   },
   'Payapicall (no loader)': {
     path: 'airtime',
-    call: (cb) => Payapicall('airtime', orderForm, false, cb),
+    call: (cb) => Payapicall(api.airtimeOrder, airtimeForm, false, cb),
     loader: false,
     refusal: ['Opps !', 'Retry'],
     connectionTitle: 'Error',
-    payload: (r) => r,
+    payload: (r) => orderReply(r as never),
   },
   Validateapicall: {
     path: 'validate',
-    call: (cb) => Validateapicall([['number', '1234567890']], cb),
+    call: (cb) =>
+      Validateapicall(api.validate, { service: 'tv', provider: 'DSTV', number: '1234567890' }, cb),
     loader: true,
     refusal: ['Validation Error', 'Continue'],
     connectionTitle: 'Error',
-    payload: data,
+    payload: (r) => text(r.data as never),
   },
 } satisfies Record<string, Helper>;
 type HelperName = keyof typeof HELPERS;
@@ -160,7 +166,8 @@ const OUTCOMES: Record<ReplyName, Record<HelperName, Outcome>> = {
   'code 5': every('refusal', { Getapicall: 'update', 'Getapicall (silent)': 'update' }),
   'code 7': every('refusal', quiet),
   'the text "1"': every('refusal', quiet),
-  'no message': every('refusal', quiet),
+  // an order reply must carry a message
+  'no message': every('refusal', { ...quiet, Payapicall: 'sheet', 'Payapicall (no loader)': 'sheet' }),
   '401': every('returning'),
   '403': every('returning'),
   '500 with HTML': every('connection', { Postapicall: 'sheet', ...quiet }),
@@ -202,10 +209,12 @@ describe('replies against the local backend', () => {
     let ending: unknown;
     await run(async () => (ending = await h.call(cb)));
 
-    // the POST without token reads the body first: an HTML page is an unreadable reply
-    expect(ending).toBe(
-      helperName === 'Postapicall' && replyName === '500 with HTML' ? 'failed' : ENDINGS[replyName],
-    );
+    // the POST without token reads the body first: an HTML page is an unreadable reply; an order
+    // reply without a message is unreadable too
+    const unreadable =
+      (helperName === 'Postapicall' && replyName === '500 with HTML') ||
+      (helperName.startsWith('Payapicall') && replyName === 'no message');
+    expect(ending).toBe(unreadable ? 'failed' : ENDINGS[replyName]);
     expect(loaderKeys.size).toBe(h.loader ? 1 : 0);
     expect(nav.routes.some(isLoader)).toBe(false);
     if (outcome === 'callback') {
@@ -261,7 +270,7 @@ describe('replies against the local backend', () => {
       await backend.provoke('biometriclogin', 'status', { status });
       await render(<NavHost />);
       const cb = jest.fn();
-      await run(() => Getapicall('biometriclogin', cb, silent));
+      await run(() => Getapicall(api.biometriclogin, cb, silent));
       expect(cb).not.toHaveBeenCalled();
       expect(routeNames()).toEqual(['Home', 'Underneath', 'CustomAlertDialog']);
       expect(screen.getByText('Kindly Login with password')).toBeOnTheScreen();
@@ -292,7 +301,7 @@ describe('replies against the local backend', () => {
       await backend.provoke('changepin', kind, extra);
       constant.recipientphone = '08031234567';
       constant.promocode = 'TLVFM12';
-      await run(() => Posttokenapicall('changepin', [], () => {}));
+      await run(() => Posttokenapicall(api.changepin, { o_pin: '', n_pin: '' }, () => {}));
       expect([constant.recipientphone, constant.promocode]).toEqual(['', '0']);
     },
   );
@@ -300,14 +309,18 @@ describe('replies against the local backend', () => {
   it('keeps the last reply for the callback to read', async () => {
     const reply = { success: 1, message: 'Done', data: { n: 1 } };
     const seen: unknown[] = [];
-    await backend.provoke('profile', 'code', { code: 1, message: 'Done', data: { n: 1 } });
+    await backend.provoke('freemoney', 'code', { code: 1, message: 'Done', data: { n: 1 } });
     await run(() =>
-      Getapicall('profile', () =>
+      Getapicall(api.freemoney, () =>
         seen.push(constant.cmddetails, constant.serverdata, constant.servermessage),
       ),
     );
     await backend.provoke('validate', 'code', { code: 1, message: 'Done', data: { n: 1 } });
-    await run(() => Validateapicall([], () => seen.push(constant.serverdata, constant.servermessage)));
+    await run(() =>
+      Validateapicall(api.validate, { service: 'tv', provider: 'DSTV', number: '1' }, () =>
+        seen.push(constant.serverdata, constant.servermessage),
+      ),
+    );
     expect(seen).toEqual([reply, reply.data, 'Done', reply, 'Done']);
   });
 });
@@ -386,31 +399,72 @@ describe('what the helpers send', () => {
   });
 
   it('sends no token without a session header and no body on GET', async () => {
-    await run(() => Postapicall('Login Error', 'login', demoLogin, () => {}));
-    await run(() => Getapicall('profile', () => {}));
+    await run(() => Postapicall('Login Error', api.login, demoLogin, () => {}));
+    await run(() => Getapicall(api.profile, () => {}));
     const post = await backend.lastRequest('login');
     const get = await backend.lastRequest('profile');
     expect(post?.headers.some(([k]) => k.toLowerCase() === 'authorization')).toBe(false);
     expect(get?.form).toEqual([]);
   });
 
-  test.each([
-    [
-      'pairs',
-      [
-        ['user_name', 'ada & bola'],
-        ['password', 'p=w+d ₦%'],
-        ['version', '6.4.3'],
-      ],
-    ],
-    ['a record', { user_name: 'ada & bola', password: 'p=w+d ₦%', version: '6.4.3' }],
-  ])('the form body keeps the caller order and values (%s)', async (_, form) => {
-    await run(() => Postapicall('Error', 'signup', form as [string, string][], () => {}));
+  it('the form body goes in the key order of the table, values untouched, whatever order the caller writes', async () => {
+    const form = {
+      version: '6.4.3',
+      referral: 'referral',
+      email: 'ada@example.com',
+      phoneno: '08012345678',
+      password: 'p=w+d ₦%',
+      user_name: 'ada & bola',
+    };
+    await run(() => Postapicall('Error', api.signup, form, () => {}));
     expect((await backend.lastRequest('signup'))?.form).toEqual([
       ['user_name', 'ada & bola'],
       ['password', 'p=w+d ₦%'],
+      ['phoneno', '08012345678'],
+      ['email', 'ada@example.com'],
+      ['referral', 'referral'],
       ['version', '6.4.3'],
     ]);
+  });
+
+  it('a path segment that is not a plain id is never sent', async () => {
+    await render(<NavHost />);
+    const cb = jest.fn();
+    await run(() => Getapicall(api.fetchGiveaway('../dashboard'), cb));
+    await run(() => Getapicall(api.tvBouquets('DSTV?x=1'), cb));
+    expect(cb).not.toHaveBeenCalled();
+    expect(await backend.lastRequest()).toBeNull();
+    expect(screen.getAllByText('Connection Error')).toHaveLength(2);
+    expect(api.tvBouquets('DSTV').path).toBe('tv/DSTV');
+    expect(api.agentStatus('Agent').path).toBe('agentstatus');
+  });
+
+  it('the funding log goes without token or session headers and reports only success 1', async () => {
+    const form = {
+      o_wallet: '1520.5',
+      n_wallet: '2520.5',
+      medium: 'Bank Transfer',
+      status: 'success',
+      user_name: 'demo',
+      amount: '1000',
+      ref: 'TLV_DEM9',
+      deviceid: 'dev-1',
+      version: '6.4.3',
+    };
+    const seen: boolean[] = [];
+    await backend.provoke('fundwallet', 'code', { code: 1, message: 'Logged' });
+    await run(() => Plainpostcall(api.fundwalletLog, form, (ok) => seen.push(ok)));
+    await backend.provoke('fundwallet', 'code', { code: 0, message: 'No' });
+    await run(() => Plainpostcall(api.fundwalletLog, form, (ok) => seen.push(ok)));
+    await backend.provoke('fundwallet', 'status', { status: 500 });
+    await run(() => Plainpostcall(api.fundwalletLog, form, (ok) => seen.push(ok)));
+    await backend.provoke('fundwallet', 'drop', {});
+    await run(() => Plainpostcall(api.fundwalletLog, form, (ok) => seen.push(ok)));
+    expect(seen).toEqual([true, false]);
+    const req = await backend.lastRequest('fundwallet');
+    expect(req?.headers.map(([k]) => k.toLowerCase())).not.toEqual(expect.arrayContaining(['authorization']));
+    expect(req?.headers.some(([k]) => ['version', 'device'].includes(k.toLowerCase()))).toBe(false);
+    expect(req?.form.map(([k]) => k)).toEqual(api.fundwalletLog.keys);
   });
 });
 
@@ -422,15 +476,13 @@ describe('sessions', () => {
   const trustThisDevice = () => backend.control('trust-device', { device: constant.deviceDetail });
   const dashboardUser = async () => {
     let name: unknown = null;
-    await run(() =>
-      Getapicall('dashboard', (d) => (name = (d as { user: { user_name: string } }).user.user_name)),
-    );
+    await run(() => Getapicall(api.dashboard, (d) => (name = d.user.user_name)));
     return name;
   };
 
   test.each([
-    ['Postapicall "login"', () => Postapicall('Login Error', 'login', demoLogin, () => {})],
-    ['Getapicall "biometriclogin"', () => Getapicall('biometriclogin', () => {})],
+    ['Postapicall "login"', () => Postapicall('Login Error', api.login, demoLogin, () => {})],
+    ['Getapicall "biometriclogin"', () => Getapicall(api.biometriclogin, () => {})],
   ])('%s keeps the new token in the session and, enciphered, in the store', async (_, call) => {
     await trustThisDevice();
     const before = constant.token;
@@ -444,60 +496,56 @@ describe('sessions', () => {
     ['Postapicall "login"', 'login', 'Login Error', {}],
     ['Postapicall "sociallogin"', 'sociallogin', 'Login Error', { token: 42 }],
     ['Getapicall "biometriclogin"', 'biometriclogin', 'Error', { token: '' }],
-  ])('%s: a success without a text token stores nothing and is refused', async (_, path, title, extra) => {
-    await backend.provoke(path, 'code', { code: 1, message: 'Welcome', data: {}, ...extra });
-    await render(<NavHost />);
-    const before = constant.token;
-    const cb = jest.fn();
-    await run(() =>
-      path === 'biometriclogin' ? Getapicall(path, cb) : Postapicall('Login Error', path, demoLogin, cb),
-    );
-    expect(cb).not.toHaveBeenCalled();
-    expect(constant.token).toBe(before);
-    expect(storedToken()).toBeNull();
-    expect(routeNames()).toEqual(['Home', 'Underneath', 'CustomAlertDialog']);
-    expect(screen.getByText(title)).toBeOnTheScreen();
-  });
+  ] as const)(
+    '%s: a success without a text token stores nothing and is refused',
+    async (_, path, title, extra) => {
+      await backend.provoke(path, 'code', { code: 1, message: 'Welcome', data: {}, ...extra });
+      await render(<NavHost />);
+      const before = constant.token;
+      const cb = jest.fn();
+      await run(() =>
+        path === 'biometriclogin'
+          ? Getapicall(api.biometriclogin, cb)
+          : path === 'login'
+            ? Postapicall('Login Error', api.login, demoLogin, cb)
+            : Postapicall(
+                'Login Error',
+                api.sociallogin,
+                { email: '', name: 'demo', avatar: '', accesstoken: 'fb' },
+                cb,
+              ),
+      );
+      expect(cb).not.toHaveBeenCalled();
+      expect(constant.token).toBe(before);
+      expect(storedToken()).toBeNull();
+      expect(routeNames()).toEqual(['Home', 'Underneath', 'CustomAlertDialog']);
+      expect(screen.getByText(title)).toBeOnTheScreen();
+    },
+  );
 
   it('paths without "login" never touch the token', async () => {
     await backend.provoke('resetpassword', 'code', { code: 1, message: 'Sent', token: 'not-a-session' });
     const before = constant.token;
-    await run(() => Postapicall('Login Error', 'resetpassword', [['user_name', 'demo']], () => {}));
+    await run(() =>
+      Postapicall('Login Error', api.resetpassword, { user_name: 'demo', version: '6.4.3' }, () => {}),
+    );
     expect(constant.token).toBe(before);
     expect(storedToken()).toBeNull();
   });
 
   it('a sign-in from a new device is verified with the mailed code', async () => {
     await render(<NavHost />);
-    await run(() => Postapicall('Login Error', 'login', demoLogin, () => {}));
+    await run(() => Postapicall('Login Error', api.login, demoLogin, () => {}));
     expect(routeNames()).toEqual(['Verifynewdevice']);
     const { code } = await backend.control<{ code: string }>('newdevice-code', { user_name: 'demo' });
     expect(code).toMatch(/^\d{6}$/);
 
-    await run(() =>
-      Postapicall(
-        'Login Error',
-        'newdevice',
-        [
-          ['code', 'x'],
-          ['user_name', 'demo'],
-        ],
-        () => {},
-      ),
-    );
+    await run(() => Postapicall('Login Error', api.newdevice, { code: 'x', user_name: 'demo' }, () => {}));
     expect(screen.getByText('Invalid or expired verification code.')).toBeOnTheScreen();
 
     let newToken: unknown = null;
     await run(() =>
-      Postapicall(
-        'Login Error',
-        'newdevice',
-        [
-          ['code', code],
-          ['user_name', 'demo'],
-        ],
-        (d) => (newToken = d),
-      ),
+      Postapicall('Login Error', api.newdevice, { code, user_name: 'demo' }, (d) => (newToken = d)),
     );
     expect(typeof newToken).toBe('string');
     constant.token = newToken as string;
@@ -505,7 +553,7 @@ describe('sessions', () => {
 
     // the device is known now: the next sign-in needs no code
     const signedIn = jest.fn();
-    await run(() => Postapicall('Login Error', 'login', demoLogin, signedIn));
+    await run(() => Postapicall('Login Error', api.login, demoLogin, signedIn));
     expect(signedIn).toHaveBeenCalledTimes(1);
   });
 
@@ -514,73 +562,41 @@ describe('sessions', () => {
     await render(<NavHost />);
     const changed = jest.fn();
     await run(() =>
-      Posttokenapicall(
-        'changepassword',
-        [
-          ['o_password', 'demo1234'],
-          ['n_password', 'new-secret'],
-        ],
-        changed,
-      ),
+      Posttokenapicall(api.changepassword, { o_password: 'demo1234', n_password: 'new-secret' }, changed),
     );
     expect(changed).toHaveBeenCalledTimes(1);
     const oldOne = jest.fn();
-    await run(() => Postapicall('Login Error', 'login', demoLogin, oldOne));
+    await run(() => Postapicall('Login Error', api.login, demoLogin, oldOne));
     expect(oldOne).not.toHaveBeenCalled();
     expect(screen.getByText('Invalid username or password.')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     const newOne = jest.fn();
     await run(() =>
-      Postapicall(
-        'Login Error',
-        'login',
-        [
-          ['password', 'new-secret'],
-          ['user_name', 'demo'],
-        ],
-        newOne,
-      ),
+      Postapicall('Login Error', api.login, { password: 'new-secret', user_name: 'demo' }, newOne),
     );
     expect(newOne).toHaveBeenCalledTimes(1);
 
     const pin = jest.fn();
-    await run(() =>
-      Posttokenapicall(
-        'changepin',
-        [
-          ['o_pin', '0000'],
-          ['n_pin', '1234'],
-        ],
-        pin,
-      ),
-    );
+    await run(() => Posttokenapicall(api.changepin, { o_pin: '0000', n_pin: '1234' }, pin));
     expect(pin).not.toHaveBeenCalled();
     expect(screen.getByText('Your current PIN is incorrect.')).toBeOnTheScreen();
   });
 
   it('a signed-up user can sign in', async () => {
-    const form: [string, string][] = [
-      ['user_name', 'bola'],
-      ['password', 'bola-pass'],
-      ['phoneno', '08012345678'],
-      ['email', 'bola@example.com'],
-      ['referral', 'referral'],
-      ['version', '6.4.3'],
-    ];
+    const form = {
+      user_name: 'bola',
+      password: 'bola-pass',
+      phoneno: '08012345678',
+      email: 'bola@example.com',
+      referral: 'referral',
+      version: '6.4.3',
+    };
     const signedUp = jest.fn();
-    await run(() => Postapicall('Error', 'signup', form, signedUp));
+    await run(() => Postapicall('Error', api.signup, form, signedUp));
     expect(signedUp).toHaveBeenCalledTimes(1);
     const signedIn = jest.fn();
     await run(() =>
-      Postapicall(
-        'Login Error',
-        'login',
-        [
-          ['password', 'bola-pass'],
-          ['user_name', 'bola'],
-        ],
-        signedIn,
-      ),
+      Postapicall('Login Error', api.login, { password: 'bola-pass', user_name: 'bola' }, signedIn),
     );
     expect(signedIn).toHaveBeenCalledTimes(1);
     expect(storedToken()).toBe(constant.token);
@@ -591,7 +607,7 @@ describe('the local backend', () => {
   it('serves a generated history of the size a test sets', async () => {
     await backend.control('transactions', { count: 20000 });
     let list: Record<string, unknown>[] = [];
-    await run(() => Getapicall('transactions', (d) => (list = d as typeof list)));
+    await run(() => Getapicall(api.transactions, () => (list = constant.serverdata as typeof list)));
     expect(list).toHaveLength(20000);
     const fields = [
       'id',

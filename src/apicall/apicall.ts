@@ -6,16 +6,18 @@ import { httpPort, type HttpRequest } from '../platform/http';
 import { launcherPort } from '../platform/launcher';
 import { openPrefs, type PrefStore } from '../platform/prefs';
 import { settings } from '../settings';
+import { UNREADABLE } from './decode';
+import type { TableRoute } from './paths';
+import { BadPathError, formPairs, isUsablePath, type DecodedOf, type FormOf, type Route } from './route';
 import { parseURL, parseURL2 } from './urls';
 
-export type Form = Record<string, string> | [string, string][];
+type Form = [string, string][];
 type Reply = { success?: unknown; message?: unknown; data?: Json; token?: unknown } & Record<string, Json>;
 
 /** Screens the helpers open by name. */
 export const RETURNING_USER = 'OnetimeLoginActivity';
 export const NEW_DEVICE = 'Verifynewdevice';
 
-const formPairs = (form: Form): [string, string][] => (Array.isArray(form) ? form : Object.entries(form));
 const messageOf = (r: Reply) => (r.message == null ? 'user' : String(r.message));
 const isObject = (v: unknown): v is Reply => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -36,7 +38,7 @@ function send(method: 'GET' | 'POST', url: URL, headers: [string, string][], for
     method,
     url: url.toString(),
     headers,
-    form: form ? formPairs(form) : undefined,
+    form,
     timeoutMs: settings.requestTimeoutMs,
   };
   return httpPort.get().send(req);
@@ -109,11 +111,27 @@ async function course(c: Course): Promise<Outcome> {
     }
     if (c.connectionErrorTitle != null) connectionError(c.connectionErrorTitle);
     return 'status';
-  } catch {
+  } catch (e) {
     s.closeLoader();
-    if (c.noInternet) showNoInternet();
+    // a path that is not a plain id was never sent
+    if (e instanceof BadPathError) {
+      if (c.connectionErrorTitle != null) connectionError(c.connectionErrorTitle);
+    } else if (c.noInternet) showNoInternet();
     return 'failed';
   }
+}
+
+/** The address of a table path; a path with a segment that is not a plain id is never sent. */
+function addressOf(route: Route, base: (path: string) => URL): URL {
+  if (!isUsablePath(route.path)) throw new BadPathError(route.path);
+  return base(route.path);
+}
+
+/** Decodes the payload for the callback; a payload that cannot be read takes the exception road. */
+function decoded<R extends Route>(route: R, v: Json | undefined): DecodedOf<R> {
+  const out = route.decode(v);
+  if (out === UNREADABLE) throw new Error('Reply cannot be read');
+  return out as DecodedOf<R>;
 }
 
 /** Keeps the last reply's data and message (Getapicall also keeps the whole reply). */
@@ -145,17 +163,18 @@ export interface GetSwitches {
 }
 
 /** GET on the plain base address; code 1 hands `data` to the callback. */
-export function Getapicall(
-  path: string,
-  callback: (data: Json | undefined) => void,
+export function Getapicall<R extends TableRoute<'Getapicall'>>(
+  route: R,
+  callback: (data: DecodedOf<R>) => void,
   switches: GetSwitches = {},
 ): Promise<Outcome> {
   const { fail = true, loade = true, nointernet = true, servererror = true } = switches;
+  const path: string = route.path;
   let prefs: PrefStore;
   return course({
     showLoader: loade,
     method: 'GET',
-    url: () => parseURL2(path),
+    url: () => addressOf(route, parseURL2),
     headers: (h) => [
       ['version', h.version],
       ['device', h.device],
@@ -176,7 +195,7 @@ export function Getapicall(
           }
           await keepToken(prefs, reply.token);
         }
-        callback(reply.data);
+        callback(decoded(route, reply.data));
       } else if (reply.success === 5) {
         CustomAlertDialogloader(constant.servermessage, 'Update Required', {
           negativeBtnText: 'ok',
@@ -198,23 +217,24 @@ export function Getapicall(
 }
 
 /** Form POST without token (sign-in, sign-up, reset); the caller's title heads its dialogs. */
-export function Postapicall(
+export function Postapicall<R extends TableRoute<'Postapicall'>>(
   title: string,
-  path: string,
-  form: Form,
-  callback: (data: Json | undefined) => void,
+  route: R,
+  form: FormOf<R>,
+  callback: (data: DecodedOf<R>) => void,
 ): Promise<Outcome> {
+  const path: string = route.path;
   let prefs: PrefStore;
   return course({
     showLoader: true,
     method: 'POST',
-    url: () => parseURL(path),
+    url: () => addressOf(route, parseURL),
     headers: (h) => [
       ['Access-Control-Allow-Origin', '*'],
       ['version', h.version],
       ['device', h.device],
     ],
-    form,
+    form: formPairs(route, form),
     decodeFirst: true,
     before: async () => (prefs = await openPrefs()),
     onReply: async (reply) => {
@@ -227,7 +247,7 @@ export function Postapicall(
           }
           await keepToken(prefs, reply.token);
         }
-        callback(reply.data);
+        callback(decoded(route, reply.data));
       } else if (reply.success === 2) {
         void nav.replaceAll(NEW_DEVICE);
       } else {
@@ -240,30 +260,30 @@ export function Postapicall(
 }
 
 /** Form POST with token for account changes; empties the purchase recipient and promo code first. */
-export function Posttokenapicall(
-  path: string,
-  form: Form,
-  callback: (data: Json | undefined) => void,
+export function Posttokenapicall<R extends TableRoute<'Posttokenapicall'>>(
+  route: R,
+  form: FormOf<R>,
+  callback: (data: DecodedOf<R>) => void,
   { loade = true }: { loade?: boolean } = {},
 ): Promise<Outcome> {
   return course({
     showLoader: loade,
     method: 'POST',
-    url: () => parseURL(path),
+    url: () => addressOf(route, parseURL),
     headers: (h) => [
       ['Access-Control-Allow-Origin', '*'],
       ['version', h.version],
       ['device', h.device],
       ['authorization', h.bearer],
     ],
-    form,
+    form: formPairs(route, form),
     before: () => {
       constant.recipientphone = '';
       constant.promocode = '0';
     },
     onReply: (reply) => {
       keepLastReply(reply);
-      if (reply.success === 1) callback(reply.data);
+      if (reply.success === 1) callback(decoded(route, reply.data));
       else if (reply.success === 2) void nav.replaceAll(NEW_DEVICE);
       else {
         const dialog = CustomAlertDialogloader(constant.servermessage, 'Opps!!', {
@@ -278,26 +298,28 @@ export function Posttokenapicall(
 }
 
 /** Form POST with token for purchase orders; code 1 hands the whole reply to the callback. */
-export function Payapicall(
-  path: string,
-  form: Form,
+export function Payapicall<R extends TableRoute<'Payapicall'>>(
+  route: R,
+  form: FormOf<R>,
   showLoader: boolean,
-  callback: (reply: Reply) => void,
+  callback: (reply: DecodedOf<R>) => void,
 ): Promise<Outcome> {
   return course({
     showLoader,
     method: 'POST',
-    url: () => parseURL(path),
+    url: () => addressOf(route, parseURL),
     headers: (h) => [
       ['version', h.version],
       ['device', h.device],
       ['Access-Control-Allow-Origin', '*'],
       ['authorization', h.bearer],
     ],
-    form,
+    form: formPairs(route, form),
     onReply: (reply) => {
+      // a reply without a message is taken like one that cannot be decoded
+      if (reply.message == null) throw new Error('Order reply without a message');
       keepLastReply(reply);
-      if (reply.success === 1) callback(reply);
+      if (reply.success === 1) callback(decoded(route, reply));
       else if (reply.success === 2) void nav.replaceAll(NEW_DEVICE);
       else CustomAlertDialogloader(constant.servermessage, 'Opps !', { negativeBtnText: 'Retry' });
     },
@@ -307,11 +329,15 @@ export function Payapicall(
 }
 
 /** Checks an account, meter or card number before a purchase. */
-export function Validateapicall(form: Form, callback: (data: Json | undefined) => void): Promise<Outcome> {
+export function Validateapicall<R extends TableRoute<'Validateapicall'>>(
+  route: R,
+  form: FormOf<R>,
+  callback: (data: DecodedOf<R>) => void,
+): Promise<Outcome> {
   return course({
     showLoader: true,
     method: 'POST',
-    url: () => parseURL('validate'),
+    url: () => addressOf(route, parseURL),
     headers: (h) => [
       ['version', h.version],
       ['device', h.device],
@@ -319,13 +345,34 @@ export function Validateapicall(form: Form, callback: (data: Json | undefined) =
       ['accept', 'application/json'],
       ['authorization', h.bearer],
     ],
-    form,
+    form: formPairs(route, form),
     onReply: (reply) => {
       keepLastReply(reply, reply);
-      if (reply.success === 1) callback(reply.data);
+      if (reply.success === 1) callback(decoded(route, reply.data));
       else CustomAlertDialogloader(messageOf(reply), 'Validation Error', { negativeBtnText: 'Continue' });
     },
     connectionErrorTitle: 'Error',
     noInternet: true,
   });
+}
+
+/**
+ * Plain form POST on the POST base address, without token or the helpers' headers, loader or
+ * dialogs: on HTTP 200 the callback learns whether `success` was 1; any other status or any
+ * failure while building, sending or decoding is dropped.
+ */
+export async function Plainpostcall<R extends TableRoute<'Plainpostcall'>>(
+  route: R,
+  form: FormOf<R>,
+  callback: (done: boolean) => void,
+): Promise<void> {
+  let done: boolean;
+  try {
+    const res = await send('POST', addressOf(route, parseURL), [], formPairs(route, form));
+    if (res.status !== 200) return;
+    done = decode(res.body).success === 1;
+  } catch {
+    return;
+  }
+  callback(done);
 }

@@ -1,11 +1,13 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Postapicall } from '../apicall/apicall';
+import { api } from '../apicall/paths';
 import { constant } from '../constant/constant';
 import { CustomAlertDialogloader } from '../constant/dialogs';
 import { AlreadyHaveAnAccountCheck, Form, NameWidget, Submibutton, useForm } from '../myWidgets';
 import { nav } from '../nav/nav';
 import { useRouteKey } from '../nav/NavHost';
+import { replaceIfOpen } from '../nav/screen';
 import { AuthScaffold } from './authscaffold';
 import { Authimage } from './userlogin';
 
@@ -18,11 +20,8 @@ export function Forgetpasswordform() {
     if (!form.validate()) return;
     void Postapicall(
       'Login Error',
-      'resetpassword',
-      [
-        ['user_name', user.current],
-        ['version', constant.versionapp],
-      ],
+      api.resetpassword,
+      { user_name: user.current, version: constant.versionapp },
       () => {
         const dialog = CustomAlertDialogloader(
           'New password has been sent to your email',
@@ -31,7 +30,7 @@ export function Forgetpasswordform() {
             positiveBtnText: 'OK',
             onPostivePressed: () => {
               nav.remove(dialog.key);
-              if (nav.isOpen(key)) void nav.replaceRoute(key, 'UserLoginActivity', { returnToCaller: false });
+              replaceIfOpen(key, 'UserLoginActivity', { returnToCaller: false });
             },
           },
         );

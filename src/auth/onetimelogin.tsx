@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { Getapicall, Postapicall } from '../apicall/apicall';
+import { api } from '../apicall/paths';
 import { constant } from '../constant/constant';
 import { deviceallow } from '../constant/device';
 import { profilepicture } from '../constant/profilepicture';
@@ -11,6 +12,7 @@ import { colors } from '../constant/theme';
 import { Form, Passwordwidget, Submibutton, useForm } from '../myWidgets';
 import { nav } from '../nav/nav';
 import { useBackGuard, useRouteKey } from '../nav/NavHost';
+import { replaceIfOpen } from '../nav/screen';
 import { UpgradeAlert } from '../platform/appupdate/prompt';
 import { biometricsPort } from '../platform/biometrics';
 import { useWide } from './authscaffold';
@@ -65,7 +67,7 @@ export async function checkBiometric(movein: () => void) {
     authenticated = false;
   }
   if (!authenticated) return;
-  void Getapicall('biometriclogin', () => movein());
+  void Getapicall(api.biometriclogin, () => movein());
 }
 
 export function Onetimeloginform() {
@@ -76,9 +78,8 @@ export function Onetimeloginform() {
   // Replaces this screen, while it is still open: the code screen when two-factor sign-in is on,
   // else the landing page.
   const movein = () => {
-    if (!nav.isOpen(key)) return;
-    if (constant.tfa) void nav.replaceRoute(key, 'TwoFAcode', { newValue: false, fromSettings: false });
-    else void nav.replaceRoute(key, 'LandingPage', { text: '' });
+    if (constant.tfa) replaceIfOpen(key, 'TwoFAcode', { newValue: false, fromSettings: false });
+    else replaceIfOpen(key, 'LandingPage', { text: '' });
   };
 
   useEffect(() => {
@@ -92,11 +93,8 @@ export function Onetimeloginform() {
     if (!form.validate()) return;
     void Postapicall(
       'Login Error',
-      'login',
-      [
-        ['password', constant.password],
-        ['user_name', constant.user_name],
-      ],
+      api.login,
+      { password: constant.password, user_name: constant.user_name },
       () => movein(),
     );
   };

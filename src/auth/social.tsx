@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Postapicall } from '../apicall/apicall';
+import { api } from '../apicall/paths';
+import type { FormOf } from '../apicall/route';
 import { colors } from '../constant/theme';
 import { facebookPort } from '../platform/facebook';
 import { googleSignInPort, type GoogleAccount } from '../platform/googlesignin';
@@ -19,7 +21,7 @@ export const FACEBOOK_PERMISSIONS = ['public_profile', 'email'];
  */
 export async function facebookSignIn(onSuccess: () => void): Promise<void> {
   const fb = facebookPort.get();
-  let body: [string, string][];
+  let body: FormOf<typeof api.sociallogin>;
   try {
     await fb.logIn(FACEBOOK_PERMISSIONS);
     const token = await fb.currentAccessToken();
@@ -27,16 +29,11 @@ export async function facebookSignIn(onSuccess: () => void): Promise<void> {
     const name = await fb.profileName();
     const email = token.permissions.includes('email') ? await fb.email() : null;
     const avatar = await fb.pictureUrl(100, 100);
-    body = [
-      ['email', email ?? ''],
-      ['name', name ?? ''],
-      ['avatar', avatar ?? ''],
-      ['accesstoken', token.token],
-    ];
+    body = { email: email ?? '', name: name ?? '', avatar: avatar ?? '', accesstoken: token.token };
   } catch {
     return;
   }
-  await Postapicall('Login Error', 'sociallogin', body, () => onSuccess());
+  await Postapicall('Login Error', api.sociallogin, body, () => onSuccess());
 }
 
 /**

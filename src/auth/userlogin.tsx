@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Postapicall } from '../apicall/apicall';
+import { api } from '../apicall/paths';
 import { LogoMark } from '../constant/art';
 import { constant } from '../constant/constant';
 import { initPlatformState } from '../constant/device';
@@ -70,11 +71,8 @@ export function Userloginform({ returnToCaller = false }: UserLoginActivityProps
     if (!form.validate()) return;
     void Postapicall(
       'Login Error',
-      'login',
-      [
-        ['password', constant.password],
-        ['user_name', constant.user_name],
-      ],
+      api.login,
+      { password: constant.password, user_name: constant.user_name },
       onSignedIn,
     );
   };

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { Postapicall } from '../apicall/apicall';
+import { api } from '../apicall/paths';
 import { constant } from '../constant/constant';
 import {
   AlreadyHaveAnAccountCheck,
@@ -13,6 +14,7 @@ import {
 } from '../myWidgets';
 import { nav } from '../nav/nav';
 import { useRouteKey } from '../nav/NavHost';
+import { replaceIfOpen } from '../nav/screen';
 import { AuthScaffold } from './authscaffold';
 import { Authimage } from './userlogin';
 
@@ -26,17 +28,17 @@ export function Usersignupform() {
     const t = texts.current;
     void Postapicall(
       'Error',
-      'signup',
-      [
-        ['user_name', t.user],
-        ['password', t.password],
-        ['phoneno', t.phone],
-        ['email', t.email],
-        ['referral', 'referral'],
-        ['version', constant.versionapp],
-      ],
+      api.signup,
+      {
+        user_name: t.user,
+        password: t.password,
+        phoneno: t.phone,
+        email: t.email,
+        referral: 'referral',
+        version: constant.versionapp,
+      },
       () => {
-        if (nav.isOpen(key)) void nav.replaceRoute(key, 'UserLoginActivity', { returnToCaller: false });
+        replaceIfOpen(key, 'UserLoginActivity', { returnToCaller: false });
       },
     );
   };

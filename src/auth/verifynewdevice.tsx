@@ -1,13 +1,15 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Postapicall } from '../apicall/apicall';
-import { constant, type Json } from '../constant/constant';
+import { api } from '../apicall/paths';
+import { constant } from '../constant/constant';
 import { CustomAlertDialogloader } from '../constant/dialogs';
 import { encrypt } from '../constant/encryptstring';
 import { colors } from '../constant/theme';
 import { Form, Passwordwidget, Submibutton, useForm } from '../myWidgets';
 import { nav } from '../nav/nav';
 import { useRouteKey } from '../nav/NavHost';
+import { replaceIfOpen } from '../nav/screen';
 import { openPrefs } from '../platform/prefs';
 import { AuthScaffold } from './authscaffold';
 import { SupportContacts } from './support';
@@ -23,8 +25,8 @@ const setPending = (pending: boolean) =>
  * A verified device: the reply's `data` is the new session token. A success without a usable token
  * is refused like any other refusal: nothing is stored and the device stays pending.
  */
-export function acceptNewDeviceToken(data: Json | undefined, routeKey: number) {
-  if (typeof data !== 'string' || data.trim() === '') {
+export function acceptNewDeviceToken(data: string | null, routeKey: number) {
+  if (data == null) {
     CustomAlertDialogloader(
       'Verification failed: the server sent no session. Please try again.',
       'Login Error',
@@ -41,7 +43,7 @@ export function acceptNewDeviceToken(data: Json | undefined, routeKey: number) {
       void prefs.setBool('verifynewdevice', false);
     })
     .catch(() => {});
-  if (nav.isOpen(routeKey)) void nav.replaceRoute(routeKey, 'LandingPage', { text: '' });
+  replaceIfOpen(routeKey, 'LandingPage', { text: '' });
 }
 
 export function Verifynewdeviceimage() {
@@ -67,11 +69,8 @@ export function Verifynewdeviceform() {
     if (!form.validate()) return;
     void Postapicall(
       'Login Error',
-      'newdevice',
-      [
-        ['code', code.current],
-        ['user_name', constant.user_name],
-      ],
+      api.newdevice,
+      { code: code.current, user_name: constant.user_name },
       (data) => acceptNewDeviceToken(data, key),
     );
   };

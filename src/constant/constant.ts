@@ -9,8 +9,8 @@ export const noSession = (token: string) => token === UNKNOWN || token.trim() ==
 
 export type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
 
-/** The process-wide session: read by every screen, written by the request helpers, the store and the sign-in roads. */
-export const constant = {
+/** The process-wide session values, as they start. */
+const values = {
   // session and user
   token: UNKNOWN,
   user_name: '',
@@ -90,9 +90,41 @@ export const constant = {
   fullname: '',
 };
 
-export type Constant = typeof constant;
+export type Constant = typeof values;
 
-const initial = { ...constant, rechargecard: undefined };
+/** Members that change with every reply and that no view shows: writing them redraws nothing. */
+const QUIET = new Set<string>(['cmddetails', 'serverdata', 'servermessage']);
+
+const watchers = new Set<() => void>();
+let version = 0;
+
+/**
+ * The process-wide session: read by every screen, written by the request helpers, the store and the
+ * sign-in roads. Writing a member to a new value redraws the views that read the session through
+ * `useSession()`.
+ */
+export const constant: Constant = new Proxy(values, {
+  set(target, key, value: unknown) {
+    const k = key as keyof Constant;
+    if (Object.is(target[k], value)) return true;
+    (target as Record<keyof Constant, unknown>)[k] = value;
+    if (!QUIET.has(String(key))) {
+      version += 1;
+      for (const w of [...watchers]) w();
+    }
+    return true;
+  },
+});
+
+/** Runs `fn` after each change of a shown session value; returns the unsubscribe. */
+export function watchSession(fn: () => void): () => void {
+  watchers.add(fn);
+  return () => void watchers.delete(fn);
+}
+/** Grows by one at each change of a shown session value. */
+export const sessionVersion = () => version;
+
+const initial = { ...values, rechargecard: undefined };
 
 /** Test helper: put every session value back to its starting value. */
 export function resetConstant() {

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 import { settings } from '../settings';
 import { LogoMark } from './art';
 import { CachedNetworkImage } from './cachednetworkimage';
-import { constant } from './constant';
+import { useSession } from './usesession';
 
 /**
  * Public download address of an avatar object of the hosted file storage. The name is encoded so
@@ -28,7 +28,9 @@ export interface ProfilePictureProps {
 }
 
 /** The user's avatar from the hosted file storage, cached; the logo when there is none or it fails. */
-export function ProfilePicture({ image = constant.photo, radius = 70 }: ProfilePictureProps) {
+export function ProfilePicture({ image, radius = 70 }: ProfilePictureProps) {
+  const session = useSession();
+  image ??= session.photo;
   if (image === '' || image === 'null') return defaultimage(radius);
   return (
     <CachedNetworkImage

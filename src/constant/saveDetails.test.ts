@@ -8,9 +8,10 @@ import {
   Homepaytvcontroller,
   put,
 } from '../controller/controllers';
+import { dashboardOf } from '../apicall/replies';
 import { fakes } from '../platform/fakes';
 import { settings } from '../settings';
-import { constant } from './constant';
+import { constant, type Json } from './constant';
 import { decrypt, encrypt } from './encryptstring';
 import { clearStoredSession, getdetails, SaveDetails } from './saveDetails';
 
@@ -51,11 +52,12 @@ const stored = (k: string) => {
   const v = fakes.prefs.store.getString(k);
   return v == null ? null : decrypt(v);
 };
+const save = (p: object) => SaveDetails(dashboardOf(p as Json));
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('SaveDetails', () => {
   it('fills session values and switches and stores the surviving part enciphered', async () => {
-    await SaveDetails(payload());
+    await save(payload());
     expect(constant).toMatchObject({
       user_name: 'ada99',
       account_number: 'Wema 0123456789',
@@ -84,7 +86,7 @@ describe('SaveDetails', () => {
     delete (p.balances as Partial<typeof p.balances>).wallet;
     delete p.services.biz_verification;
     put(HomeCacvalidationcontroller).value.value = '0';
-    await SaveDetails(p);
+    await save(p);
     await flush();
     expect(constant.user_name).toBe('...');
     expect(constant.wallet).toBe('...');
@@ -98,7 +100,7 @@ describe('SaveDetails', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const p = payload();
     p.services.paytv = 1;
-    await SaveDetails(p);
+    await save(p);
     await flush();
     expect(put(Homedatacontroller).value.value).toBe('1');
     expect(put(Homepaytvcontroller).value.value).toBe('...');

@@ -14,23 +14,22 @@ import {
   put,
 } from '../controller/controllers';
 import { openPrefs } from '../platform/prefs';
-import { constant, UNKNOWN, type Json } from './constant';
+import type { DashboardReply, ServiceKey } from '../apicall/replies';
+import { constant, UNKNOWN } from './constant';
 import { decrypt, encrypt } from './encryptstring';
 import { settings } from '../settings';
 
-type Obj = Record<string, Json | undefined>;
-const obj = (v: unknown): Obj => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Obj) : {});
-const orUnknown = (v: Json | undefined) => (v == null ? UNKNOWN : String(v));
+const orUnknown = (v: string | null) => v ?? UNKNOWN;
 
-/** A member that must be a text; anything else stops the store where it stands. */
-function mustText(v: Json | undefined, what: string): string {
+/** A member that must be a text; a missing one or anything else stops the store where it stands. */
+function mustText(v: string | null | undefined, what: string): string {
   if (typeof v !== 'string') throw new Error(`Dashboard member ${what} is not a text`);
   return v;
 }
 
 /** Stored under "user" when missing; other non-texts stop the store. */
-function storedText(v: Json | undefined, what: string): string {
-  if (v == null) return 'user';
+function storedText(v: string | null | undefined, what: string): string {
+  if (v === undefined) return 'user';
   return mustText(v, what);
 }
 
@@ -64,15 +63,10 @@ export function onSessionUser(fn: () => void) {
 }
 
 /** Fills the session from the dashboard payload and keeps what must survive a restart. */
-export function SaveDetails(data: unknown): Promise<void> {
+export function SaveDetails(d: DashboardReply): Promise<void> {
   return (async () => {
     const prefs = await openPrefs();
-    const d = obj(data);
-    const user = obj(d.user);
-    const balances = obj(d.balances);
-    const services = obj(d.services);
-    const others = obj(d.others);
-    const adverts = obj(d.adverts);
+    const { user, balances, services, others, adverts } = d;
     const h = holders();
 
     const previousUser = constant.user_name;
@@ -80,7 +74,7 @@ export function SaveDetails(data: unknown): Promise<void> {
     if (constant.user_name !== previousUser) for (const fn of [...userWatchers]) fn();
     constant.account_number = orUnknown(user.account_details);
     constant.referral_plan = orUnknown(user.referral_plan);
-    constant.photo = user.photo == null ? '' : String(user.photo);
+    constant.photo = user.photo ?? '';
     constant.email = orUnknown(user.email);
     constant.phoneno = orUnknown(user.phoneno);
     constant.target = orUnknown(user.target);
@@ -103,8 +97,7 @@ export function SaveDetails(data: unknown): Promise<void> {
     h.homebuyairtimecontroller.foreignAirtime.value = mustText(services.foreign_airtime, 'foreign_airtime');
     h.homejambcontroller.value.value = mustText(services.jamb, 'jamb');
     h.homeNinvalidationcontroller.value.value = mustText(services.nin_validation, 'nin_validation');
-    h.homeCacvalidationcontroller.value.value =
-      services.biz_verification == null ? '1' : String(services.biz_verification);
+    h.homeCacvalidationcontroller.value.value = services.biz_verification ?? '1';
     h.homefreemoneycontroller.value.value = true;
 
     constant.gnews = orUnknown(d.news);
@@ -113,9 +106,10 @@ export function SaveDetails(data: unknown): Promise<void> {
     h.homeboardcontroller.leaderboard.value = mustText(others.leaderboard, 'leaderboard');
     h.homeboardcontroller.giveaway.value = mustText(others.giveaway, 'giveaway');
 
-    const writes: [string, Json | undefined][] = [
-      ['user_name', user.user_name],
-      ['phoneno', user.phoneno],
+    const orMissing = (v: string | null) => v ?? undefined;
+    const writes: [string, string | null | undefined][] = [
+      ['user_name', orMissing(user.user_name)],
+      ['phoneno', orMissing(user.phoneno)],
       ['unity_testmode', adverts.unity_testmode],
       ['unity_gameid', adverts.unity_gameid],
       ...[
@@ -128,8 +122,8 @@ export function SaveDetails(data: unknown): Promise<void> {
         'electricity',
         'betting',
         'airtimeconverter',
-      ].map((k) => [k, services[k]] as [string, Json | undefined]),
-      ['photo', user.photo],
+      ].map((k) => [k, services[k as ServiceKey]] as [string, string | null | undefined]),
+      ['photo', orMissing(user.photo)],
     ];
     for (const [key, value] of writes) void prefs.setString(key, encrypt(storedText(value, key)));
   })().catch((e) => reportStoreFailure(e));

@@ -1,19 +1,27 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Getapicall } from '../apicall/apicall';
+import type { TableRoute } from '../apicall/paths';
+import type { Route } from '../apicall/route';
 import type { Json } from './constant';
 
+/** The list paths whose reply `data` the list screens read themselves. */
+type ListRoute = Extract<TableRoute<'Getapicall'>, Route<'Getapicall', string, never, Json | undefined>>;
+
 /**
- * A list screen's reply: GET `path` 100 ms after the screen starts, and the reply's `data` list 100 ms
+ * A list screen's reply: GET `route` 100 ms after the screen starts, and the reply's `data` list 100 ms
  * after it arrives (null until then, and after a refusal or failure, which the request helper shows).
  */
-export function useListReply(path: string): Json[] | null {
+export function useListReply(route: ListRoute): Json[] | null {
   const [list, setList] = useState<Json[] | null>(null);
+  const current = useRef(route);
+  current.current = route;
+  const path = route.path;
   useEffect(() => {
     let alive = true;
     const timers: ReturnType<typeof setTimeout>[] = [];
     timers.push(
       setTimeout(() => {
-        void Getapicall(path, (data) => {
+        void Getapicall(current.current, (data) => {
           timers.push(
             setTimeout(() => {
               if (alive) setList(Array.isArray(data) ? data : []);

@@ -3,9 +3,10 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 import { Getapicall } from '../apicall/apicall';
+import { api } from '../apicall/paths';
 import { createInterstitialAd, showInterstitial } from '../constant/advert';
 import { CancelIcon, LogoMark } from '../constant/art';
-import { constant, type Json } from '../constant/constant';
+import { constant } from '../constant/constant';
 import { deviceallow } from '../constant/device';
 import { CustomAlertDialogloader } from '../constant/dialogs';
 import { Snackbar } from '../constant/snackbar';
@@ -62,14 +63,10 @@ function store() {
   void FetchDetails();
 }
 
-const textOf = (v: Json | undefined) =>
-  v == null ? 'user' : typeof v === 'object' ? JSON.stringify(v) : String(v);
-
 /** The promo-code fetch; a win opens the sheet with the code. */
 function FetchDetails() {
-  return Getapicall('freemoney', (data) => {
+  return Getapicall(api.freemoney, (code) => {
     const message = constant.servermessage;
-    const code = textOf(data);
     nav.sheet('FreeMoneyResponse', () => (
       <View style={styles.sheetPad}>
         <FreeMoneyResponse message={message} code={code} />

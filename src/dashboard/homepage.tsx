@@ -11,15 +11,17 @@ import {
   type RefreshControlProps,
 } from 'react-native';
 import { Getapicall } from '../apicall/apicall';
+import { api } from '../apicall/paths';
 import { LogoMark } from '../constant/art';
 import { CachedNetworkImage } from '../constant/cachednetworkimage';
-import { constant, type Json } from '../constant/constant';
+import { constant } from '../constant/constant';
 import { deviceallow } from '../constant/device';
 import { CustomAlertDialogloader, CustomAlertDialogWidgetloader } from '../constant/dialogs';
 import { Historylist } from '../constant/historylist';
-import { historysource } from '../constant/historysource';
+import type { historysource } from '../constant/historysource';
 import { NewAppbar } from '../constant/newappbar';
 import { SaveDetails } from '../constant/saveDetails';
+import { useSession } from '../constant/usesession';
 import { colors } from '../constant/theme';
 import { Submibutton } from '../myWidgets/submibutton';
 import { nav } from '../nav/nav';
@@ -213,7 +215,7 @@ class _HomePageState {
   /** The silent dashboard fetch; also the pull-to-refresh. Settles when the request is over. */
   FetchDetails = (): Promise<unknown> =>
     Getapicall(
-      'dashboard',
+      api.dashboard,
       (data) => {
         this.setRefreshing(false);
         void SaveDetails(data).then(() => {
@@ -254,7 +256,8 @@ export function HomePage({ onFreeMoney }: { onFreeMoney: () => void }) {
     return () => state.unmount();
   }, [state]);
 
-  const title = greetingTitle(now(), constant.user_name);
+  const session = useSession();
+  const title = greetingTitle(now(), session.user_name);
   const refreshControl = (
     <RefreshControl
       refreshing={refreshing}
@@ -326,9 +329,9 @@ export function Desktophomepage({ keys, refreshControl }: { keys: TourKeys; refr
   // Settles when the request is over, so the list's pull indicator ends with it.
   const FetchDetails = useCallback(
     () =>
-      Getapicall('transactions', (data: Json | undefined) => {
-        if (!live.current || !Array.isArray(data)) return;
-        setRecords(historysource.listFromJson(data));
+      Getapicall(api.transactions, (list) => {
+        if (!live.current) return;
+        setRecords(list);
         setLoading(false);
       }),
     [],

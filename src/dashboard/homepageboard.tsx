@@ -13,6 +13,7 @@ import {
 import { AdBanner } from '../constant/advert';
 import { useTimeouts } from '../constant/usetimeouts';
 import { constant } from '../constant/constant';
+import { useSession } from '../constant/usesession';
 import { deviceallow } from '../constant/device';
 import { CustomAlertDialogloader } from '../constant/dialogs';
 import { Homeboardcontroller, isOn, put } from '../controller/controllers';
@@ -47,11 +48,12 @@ export function BannerBox() {
 /** The wallet card with the news ticker and, on wide phone screens, the banner advert. */
 export function Homepageboard({ keys }: { keys: BoardKeys }) {
   const { width } = useWindowDimensions();
+  const session = useSession();
   return (
     <View>
       <Homeboard keys={keys} />
       <View style={styles.gap10} />
-      {constant.gnews !== '' ? <NewsTicker text={constant.gnews.replace(/[\r\n]/g, '')} /> : null}
+      {session.gnews !== '' ? <NewsTicker text={session.gnews.replace(/[\r\n]/g, '')} /> : null}
       {width > 500 && deviceallow.allow() ? <BannerBox /> : null}
     </View>
   );
@@ -60,6 +62,7 @@ export function Homepageboard({ keys }: { keys: BoardKeys }) {
 const COPY = 'Copy TLV Account';
 
 export function Homeboard({ keys }: { keys: BoardKeys }) {
+  const session = useSession();
   const controller = useRef(put(Homeboardcontroller)).current;
   const [copytext, setCopytext] = useState(COPY);
   const later = useTimeouts();
@@ -85,8 +88,8 @@ export function Homeboard({ keys }: { keys: BoardKeys }) {
           description="This is your wallet balance and all your topups reflect here."
         >
           <Text style={styles.balance} testID="wallet-balance">
-            {constant.naira}
-            {walletBalance(constant.wallet)}
+            {session.naira}
+            {walletBalance(session.wallet)}
           </Text>
           <Text style={styles.balanceLabel}>TLV Balance</Text>
         </TourTarget>
@@ -98,7 +101,7 @@ export function Homeboard({ keys }: { keys: BoardKeys }) {
             description="To fund your wallet with bank transfer, kindly click on this to copy account details. A automation fee of #50 applies on every transfer."
           >
             <Text style={styles.account} numberOfLines={1} onPress={copyaccount} testID="account-number">
-              {constant.account_number}
+              {session.account_number}
             </Text>
           </TourTarget>
           <Text style={styles.account} numberOfLines={2} onPress={copyaccount} accessibilityRole="button">
@@ -113,10 +116,10 @@ export function Homeboard({ keys }: { keys: BoardKeys }) {
           title="Commission Wallet"
           description="We pay all commissions to this wallet and you can withdraw to your bank account at will. Note: Minimum of #2,000"
         >
-          <Figure value={constant.agent_commision} label="Commission" />
+          <Figure value={session.agent_commision} label="Commission" />
         </TourTarget>
-        <Figure value={constant.points} label="Points" />
-        <Figure value={constant.bonus} label="Bonus" />
+        <Figure value={session.points} label="Points" />
+        <Figure value={session.bonus} label="Bonus" />
         <TourTarget
           tourKey={market}
           title="General Market"
@@ -124,7 +127,7 @@ export function Homeboard({ keys }: { keys: BoardKeys }) {
             'General Market get funded by buying data and using free money.\nThe fund is available to everyone for use but subject to terms and conditions.\n1. You must have buy data on the day you want to use it.\n2. On checkout with General Market option, advertisement will be displayed thrice before your request will be processed.\n3. In case someone checkout before you, your request will not be served.\n4. The minimum balance is #300.\n5. You must be clicking on free money once in a while to keep general market active'
           }
         >
-          <Figure value={constant.general_market} label="General Market" />
+          <Figure value={session.general_market} label="General Market" />
         </TourTarget>
       </View>
       <View style={styles.gap20} />

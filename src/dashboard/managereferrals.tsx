@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Getapicall } from '../apicall/apicall';
+import { api } from '../apicall/paths';
 import { CancelIcon, LogoMark } from '../constant/art';
-import { constant, type Json } from '../constant/constant';
+import { constant } from '../constant/constant';
 import { deviceallow } from '../constant/device';
 import { shortLink } from '../constant/dynamicLink';
 import { ArrowForwardIcon } from '../constant/icons';
@@ -76,9 +77,6 @@ function BenefitsSheet() {
 export const showBenefits = () =>
   nav.sheet('ReferralBenefits', () => <BenefitsSheet />, { barrierDismissible: true });
 
-/** Text form of a total; a value the reply lacks keeps the one shown. */
-const totalText = (v: Json | undefined, was: string) => (v == null ? was : String(v));
-
 /** The Referrals page of the More tab: earnings, the user's link and code, and the referral screens. */
 export function ManageReferrals() {
   const [link, setLink] = useState('');
@@ -121,11 +119,11 @@ export function ManageReferrals() {
     };
     void checkLink();
     void Getapicall(
-      'my-referral',
-      (data) => {
-        if (!mounted.current || typeof data !== 'object' || data === null || Array.isArray(data)) return;
-        setReferrals((was) => totalText(data.referrals, was));
-        setEarnings((was) => totalText(data.earnings, was));
+      api.myReferral,
+      (totals) => {
+        if (!mounted.current) return;
+        setReferrals((was) => totals.referrals ?? was);
+        setEarnings((was) => totals.earnings ?? was);
       },
       { loade: false },
     );

@@ -54,7 +54,7 @@ describe('Mainreferralsource.fromJson', () => {
   });
 
   test.each([[null], ['plan'], [[1]]])('refuses %j as a plan', (v) => {
-    expect(() => Mainreferralsource.fromJson(v)).toThrow();
+    expect(Mainreferralsource.fromJson(v)).toBeNull();
   });
 });
 

@@ -7,6 +7,7 @@ import { NewAppbar } from '../constant/newappbar';
 import { nairaNumber, nairaText, priceKobo } from '../constant/pricetext';
 import { colors } from '../constant/theme';
 import { useListReply } from '../constant/uselistreply';
+import { api } from '../apicall/paths';
 import { nav } from '../nav/nav';
 import { Datalistsource } from './datalistsource';
 
@@ -63,7 +64,7 @@ export function openPlan(plan: Datalistsource) {
 /** The data plans of one network. */
 export function Datalist({ network }: { network: string }) {
   const settings = networkSettings(network);
-  const reply = useListReply('data/' + network);
+  const reply = useListReply(api.dataPlans(network));
   const plans = useMemo(() => (reply ? Datalistsource.listOf(reply) : null), [reply]);
   const adverts = useListAdverts(plans?.length ?? null);
   const rows = listRows(plans ?? [], adverts);

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import type { Json } from '../constant/constant';
 import { useListReply } from '../constant/uselistreply';
+import { api } from '../apicall/paths';
 import { nav } from '../nav/nav';
 import { fieldText, priceOrRefuse, ProductList } from '../paytv/productlist';
 
@@ -28,7 +29,7 @@ export function openJambProduct(p: Jamblistsource) {
 
 /** The JAMB products. */
 export function Jamblist() {
-  const reply = useListReply('jamb');
+  const reply = useListReply(api.jambProducts);
   const records = useMemo(() => reply?.map(Jamblistsource.fromJson) ?? null, [reply]);
   return (
     <ProductList

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Getapicall } from '../apicall/apicall';
+import { api } from '../apicall/paths';
 import { showInterstitial } from '../constant/advert';
 import { CachedNetworkImage } from '../constant/cachednetworkimage';
 import { constant, type Json } from '../constant/constant';
@@ -235,7 +236,7 @@ export function Leaderboard() {
     mounted.current = true;
     const FetchDetails = async () => {
       const ended = await Getapicall(
-        'leaderboard',
+        api.leaderboard,
         (data) => {
           if (mounted.current) setBoard(boardOf(data, constant.cmddetails));
         },

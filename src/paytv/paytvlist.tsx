@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { Json } from '../constant/constant';
 import { colors } from '../constant/theme';
 import { useListReply } from '../constant/uselistreply';
+import { api } from '../apicall/paths';
 import { nav } from '../nav/nav';
 import { fieldText, priceOrRefuse, ProductList } from './productlist';
 
@@ -42,7 +43,7 @@ export function openBouquet(b: Paytvlistsource) {
 
 /** The bouquets of one cable-TV provider. */
 export function Paytvlist({ provider }: { provider: string }) {
-  const reply = useListReply('tv/' + provider);
+  const reply = useListReply(api.tvBouquets(provider));
   const records = useMemo(() => reply?.map(Paytvlistsource.fromJson) ?? null, [reply]);
   const look = tvLook(provider);
   return (

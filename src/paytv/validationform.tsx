@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Validateapicall } from '../apicall/apicall';
+import { api } from '../apicall/paths';
 import { pasteInto } from '../airtime/airtimebuy';
-import { textOr } from '../airtime/airtimesources';
 import { AdBanner } from '../constant/advert';
 import { constant } from '../constant/constant';
 import { CustomAlertDialogloader } from '../constant/dialogs';
@@ -52,11 +52,11 @@ export function validateBillAmount(text: string, minimum?: number): string | nul
 }
 
 /** The body of the validation request: `service`, `provider`, `number`, in this order. */
-export const validationBody = (spec: ValidationFormSpec, number: string): [string, string][] => [
-  ['service', spec.service],
-  ['provider', spec.provider],
-  ['number', number],
-];
+export const validationBody = (spec: ValidationFormSpec, number: string) => ({
+  service: spec.service,
+  provider: spec.provider,
+  number,
+});
 
 /** One account validation form: number (and amount), "VERIFY ACCOUNT", the name, then the order. */
 export function ValidationForm({ spec }: { spec: ValidationFormSpec }) {
@@ -79,8 +79,7 @@ export function ValidationForm({ spec }: { spec: ValidationFormSpec }) {
     if (!form.validate()) return;
     const typed = number;
     const typedAmount = amount;
-    void Validateapicall(validationBody(spec, typed), (data) => {
-      const name = textOr(data);
+    void Validateapicall(api.validate, validationBody(spec, typed), (name) => {
       constant.recipientphone = typed;
       if (spec.smile) setAccountLine(name);
       const dialog = CustomAlertDialogloader(

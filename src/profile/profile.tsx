@@ -1,32 +1,19 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Getapicall, Posttokenapicall } from '../apicall/apicall';
-import { constant, type Json } from '../constant/constant';
+import { api } from '../apicall/paths';
+import type { Totals } from './paths';
+import { constant } from '../constant/constant';
 import { CustomAlertDialogloader } from '../constant/dialogs';
 import { NewAppbar } from '../constant/newappbar';
 import { ProfilePicture } from '../constant/profilepicture';
+import { useSession } from '../constant/usesession';
 import { colors } from '../constant/theme';
 import { nav } from '../nav/nav';
+import { useMounted } from '../nav/screen';
 import { LevelIcon, PlanIcon, VerifiedUserIcon } from './profileicons';
 
-export interface Totals {
-  funds: number;
-  transactions: number;
-  referrals: number;
-}
-
-/** The three totals of the "profile" reply; anything but whole numbers throws. */
-export function totalsOf(data: Json | undefined): Totals {
-  if (typeof data !== 'object' || data === null || Array.isArray(data))
-    throw new Error('Profile is not an object');
-  const whole = (k: keyof Totals) => {
-    const v = data[k];
-    if (typeof v !== 'number' || !Number.isInteger(v))
-      throw new Error(`Profile total ${k} is not a whole number`);
-    return v;
-  };
-  return { funds: whole('funds'), transactions: whole('transactions'), referrals: whole('referrals') };
-}
+export { totalsOf, type Totals } from './paths';
 
 function Total({ value, caption }: { value: number; caption: string }) {
   return (
@@ -50,28 +37,22 @@ function InfoCard({ icon, text }: { icon: ReactNode; text: string }) {
 /** The signed-in user's profile: totals from the backend and the avatar, which a camera photo replaces. */
 export function Profile() {
   const [totals, setTotals] = useState<Totals>({ funds: 0, transactions: 0, referrals: 0 });
-  const [, redraw] = useState(0);
-  const mounted = useRef(true);
+  const session = useSession();
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     void Getapicall(
-      'profile',
-      (data) => {
-        const t = totalsOf(data);
-        if (mounted.current) setTotals(t);
+      api.profile,
+      (t) => {
+        if (mounted()) setTotals(t);
       },
       { loade: false },
     );
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [mounted]);
 
   const upload = (picture: string) =>
-    Posttokenapicall('uploaddp', [['dp', picture]], (data) => {
-      constant.photo = data == null ? 'user' : String(data);
-      if (mounted.current) redraw((n) => n + 1);
+    Posttokenapicall(api.uploaddp, { dp: picture }, (name) => {
+      constant.photo = name;
       CustomAlertDialogloader('Profile Pix uploaded successfully', 'Success', {
         negativeBtnText: 'Continue',
       });
@@ -89,8 +70,8 @@ export function Profile() {
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.head}>
           <View style={[styles.card, styles.first]}>
-            <Text style={styles.name}>{constant.user_name}</Text>
-            <Text style={styles.email}>{constant.email}</Text>
+            <Text style={styles.name}>{session.user_name}</Text>
+            <Text style={styles.email}>{session.email}</Text>
             <View style={styles.divider} />
             <View style={styles.totals}>
               <Total value={totals.funds} caption="Total Funding" />
@@ -104,12 +85,12 @@ export function Profile() {
             onPress={() => void changeAvatar()}
             style={styles.avatar}
           >
-            <ProfilePicture key={constant.photo} radius={60} />
+            <ProfilePicture key={session.photo} radius={60} />
           </Pressable>
         </View>
-        <InfoCard icon={<VerifiedUserIcon />} text={constant.user_name} />
-        <InfoCard icon={<PlanIcon />} text={'Plan: ' + constant.referral_plan} />
-        <InfoCard icon={<LevelIcon />} text={'Level ' + constant.level} />
+        <InfoCard icon={<VerifiedUserIcon />} text={session.user_name} />
+        <InfoCard icon={<PlanIcon />} text={'Plan: ' + session.referral_plan} />
+        <InfoCard icon={<LevelIcon />} text={'Level ' + session.level} />
       </ScrollView>
     </View>
   );

@@ -1,3 +1,5 @@
+import { Posttokenapicall } from '../apicall/apicall';
+import { api } from '../apicall/paths';
 import { SecurityForm, type SecurityFormTexts } from './securityform';
 
 export const changePasswordTexts: SecurityFormTexts = {
@@ -10,8 +12,8 @@ export const changePasswordTexts: SecurityFormTexts = {
   tooShort: 'Password too short',
   newTooShort: 'New Password too short',
   mismatch: 'New password does not match Confirm password',
-  path: 'changepassword',
-  keys: ['o_password', 'n_password'],
+  send: (current, next, done) =>
+    Posttokenapicall(api.changepassword, { o_password: current, n_password: next }, done),
 };
 
 /** Change of the sign-in password. */

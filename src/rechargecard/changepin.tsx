@@ -1,3 +1,5 @@
+import { Posttokenapicall } from '../apicall/apicall';
+import { api } from '../apicall/paths';
 import { settings } from '../settings';
 import { SecurityForm, type SecurityFormTexts } from './securityform';
 
@@ -11,8 +13,7 @@ export const changePinTexts: SecurityFormTexts = {
   tooShort: 'Pin too short',
   newTooShort: 'New Pin too short',
   mismatch: 'New pin does not match Confirm password',
-  path: 'changepin',
-  keys: ['o_pin', 'n_pin'],
+  send: (current, next, done) => Posttokenapicall(api.changepin, { o_pin: current, n_pin: next }, done),
 };
 
 /** Change of the transaction PIN. */

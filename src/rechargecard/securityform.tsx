@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Posttokenapicall } from '../apicall/apicall';
 import { constant } from '../constant/constant';
 import { Gohome } from '../constant/common';
 import { Snackbar } from '../constant/snackbar';
@@ -20,8 +19,8 @@ export interface SecurityFormTexts {
   tooShort: string;
   newTooShort: string;
   mismatch: string;
-  path: string;
-  keys: [current: string, next: string];
+  /** Posts the current and the new value; `done` runs on success. */
+  send: (current: string, next: string, done: () => void) => Promise<unknown>;
 }
 
 const onlyDigits = (t: string) => t.replace(/[^0-9]/g, '');
@@ -71,17 +70,10 @@ export function SecurityForm({ texts }: { texts: SecurityFormTexts }) {
 
   const buyairtime = () => {
     if (!form.validate()) return;
-    void Posttokenapicall(
-      texts.path,
-      [
-        [texts.keys[0], current],
-        [texts.keys[1], next],
-      ],
-      () => {
-        Snackbar.showMessage(constant.servermessage);
-        void Gohome();
-      },
-    );
+    void texts.send(current, next, () => {
+      Snackbar.showMessage(constant.servermessage);
+      void Gohome();
+    });
   };
 
   return (

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Getapicall, Posttokenapicall } from '../apicall/apicall';
+import { api } from '../apicall/paths';
 import { Gohome } from '../constant/common';
 import { constant } from '../constant/constant';
 import { CustomAlertDialogloader } from '../constant/dialogs';
@@ -108,7 +109,7 @@ export function Withdraw() {
   useEffect(() => {
     let mounted = true;
     void Getapicall(
-      'banklist',
+      api.banklist,
       (data) => {
         if (mounted) setBanks(withdrawsource.listFromJson(data));
       },
@@ -149,15 +150,8 @@ export function Withdraw() {
   const InsertWithdraw = (ref: string, fields: string) => {
     const { amount: a, account: n, bank: b, wallet: w } = live.current;
     void Posttokenapicall(
-      'withdrawfund',
-      [
-        ['amount', a],
-        ['account_number', n],
-        ['bank', b.name],
-        ['ref', ref],
-        ['wallet', w],
-        ['bank_code', b.code],
-      ],
+      api.withdrawfund,
+      { amount: a, account_number: n, bank: b.name, ref, wallet: w, bank_code: b.code },
       (data) => {
         constant.serverdata = data;
         const dialog = CustomAlertDialogloader(constant.servermessage, 'Withdrawal Successful', {
@@ -198,17 +192,10 @@ export function Withdraw() {
   const _validatebank = () => {
     if (!check()) return;
     const { account: n, bank: b } = live.current;
-    void Posttokenapicall(
-      'verifyBank',
-      [
-        ['accountnumber', n],
-        ['code', b.code],
-      ],
-      (data) => {
-        constant.serverdata = data;
-        if (nav.isOpen(routeKey)) void buyairtime();
-      },
-    );
+    void Posttokenapicall(api.verifyBank, { accountnumber: n, code: b.code }, (data) => {
+      constant.serverdata = data;
+      if (nav.isOpen(routeKey)) void buyairtime();
+    });
   };
 
   const validate = () => {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Getapicall } from '../apicall/apicall';
+import { api } from '../apicall/paths';
 import { Historylist } from '../constant/historylist';
 import { historysource } from '../constant/historysource';
 import { CloseIcon } from '../constant/icons';
@@ -26,9 +27,8 @@ export function TransactionHistory() {
 
   /** Sends the request and finishes; the reply replaces the lists when it comes. */
   const FetchDetails = useCallback(async () => {
-    void Getapicall('transactions', (data) => {
+    void Getapicall(api.transactions, (list) => {
       if (!mounted.current) return;
-      const list = historysource.listFromJson(data);
       whole.current = list;
       base.current = list;
       setShown(list);

@@ -1,0 +1,17 @@
+import { get, post, raw, segment } from '../apicall/route';
+
+/** The agent paths are made from the agent screen's name in lower case. */
+const base = (name: string) => segment(name.toLowerCase());
+
+export const agentPaths = {
+  agentApplication: (name: string) =>
+    post(
+      'Posttokenapicall',
+      base(name),
+      ['full_name', 'company_name', 'bvn', 'dob', 'street', 'state', 'country'],
+      raw,
+    ),
+  agentStatus: (name: string) => get(`${base(name)}status`, raw),
+  agentDocument: (name: string) => post('Posttokenapicall', `${base(name)}document`, ['document'], raw),
+  requestAgentdoc: get('request-agentdoc', raw),
+};
