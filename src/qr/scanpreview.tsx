@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Posttokenapicall, type Outcome } from '../apicall/apicall';
+import { api } from '../apicall/paths';
 import { constant } from '../constant/constant';
 import { ArrowCircleLeftIcon } from '../constant/icons';
 import { ProfilePicture, defaultimage } from '../constant/profilepicture';
@@ -9,6 +10,7 @@ import { Snackbar } from '../constant/snackbar';
 import { colors } from '../constant/theme';
 import { EMPTY_FIELD, Form, useForm, useFormField } from '../myWidgets/form';
 import { nav } from '../nav/nav';
+import { useReplaceSelf } from '../nav/screen';
 import { microsNow } from '../platform/clock';
 import { codeParts } from './paymentcode';
 
@@ -87,6 +89,7 @@ export function Scanpreview({ text }: { text: string }) {
   const [narration, setNarration] = useState('');
   const last = useRef<Attempt | null>(null);
   const sending = useRef(false);
+  const replaceSelf = useReplaceSelf();
   const recipient = result[0];
 
   const process = async () => {
@@ -105,15 +108,10 @@ export function Scanpreview({ text }: { text: string }) {
     sending.current = true;
     try {
       attempt.ending = await Posttokenapicall(
-        'w2w/transfer',
-        [
-          ['user_name', recipient],
-          ['amount', amount],
-          ['reference', ref],
-          ['narration', narration],
-        ],
+        api.w2wTransfer,
+        { user_name: recipient, amount, reference: ref, narration },
         () => {
-          void nav.replace('Successfultransaction', {
+          replaceSelf('Successfultransaction', {
             amount,
             date: Snackbar.datenow,
             reference: ref,
