@@ -9,7 +9,7 @@ export class ControlError extends Error {
   }
 }
 
-const KINDS = ['refuse', 'code', 'text1', 'nomessage', 'status', 'hang', 'drop', 'delay'];
+const KINDS = ['refuse', 'code', 'text1', 'nomessage', 'status', 'hang', 'drop', 'delay', 'redirect'];
 const BALANCES = ['wallet', 'bonus', 'agent_commision', 'points', 'general_market'];
 
 const int = (v, name, min, max, fallback) => {
@@ -45,7 +45,8 @@ export const controls = {
   /**
    * Queues provoked replies for a path: { path, kind, times?, method?, message?, code?, data?, token?,
    * status?, body?, delayMs? }. Kinds: refuse, code (success = code), text1 (success "1"), nomessage,
-   * status (HTTP status; 500 answers an HTML page), hang, drop (socket destroyed), delay (then normal).
+   * status (HTTP status; 500 answers an HTML page), hang, drop (socket destroyed), delay (then normal),
+   * redirect (`status`, default 307, to `location`).
    */
   provoke(state, b) {
     if (typeof b.path !== 'string' || !b.path) throw new ControlError('path is required');
@@ -53,11 +54,13 @@ export const controls = {
     if (b.method !== undefined && b.method !== 'GET' && b.method !== 'POST')
       throw new ControlError('method must be GET or POST');
     if (b.kind === 'code' && !Number.isFinite(b.code)) throw new ControlError('code must be a number');
+    if (b.kind === 'redirect' && typeof b.location !== 'string')
+      throw new ControlError('location is required');
     const p = {
       ...b,
       path: b.path.startsWith(API_PREFIX) ? b.path.slice(API_PREFIX.length) : b.path.replace(/^\/+/, ''),
       times: int(b.times, 'times', 1, 100000, 1),
-      status: int(b.status, 'status', 200, 599, 500),
+      status: int(b.status, 'status', 200, 599, b.kind === 'redirect' ? 307 : 500),
       delayMs: int(b.delayMs, 'delayMs', 0, 120000, 0),
     };
     state.provocations.push(p);
@@ -105,6 +108,12 @@ export const controls = {
     if (typeof b.device !== 'string') throw new ControlError('device is required');
     userOf(state, b).devices.add(b.device);
     return { ok: true };
+  },
+
+  /** { email, name? }: an access token of the stand-in social sign-in service, vouching for `email`. */
+  'social-token'(state, b) {
+    if (typeof b.email !== 'string' || !b.email.trim()) throw new ControlError('email is required');
+    return { accesstoken: state.issueSocialToken(b.email, typeof b.name === 'string' ? b.name : '') };
   },
 
   /** { user_name? }: a session token for the user, without a sign-in. */

@@ -65,20 +65,32 @@ export function createApi() {
   };
 }
 
-/** Reads the body, refusing more than MAX_BODY. */
+/**
+ * Reads the body, refusing more than MAX_BODY with a 413. The rest of a refused body is read and dropped
+ * (up to as much again), so that the client, still sending, receives the answer rather than a reset.
+ */
 export function readBody(req) {
   return new Promise((resolve, reject) => {
     const chunks = [];
     let size = 0;
+    let refused = false;
+    const refuse = () => {
+      refused = true;
+      chunks.length = 0;
+      reject(Object.assign(new Error('Body too large'), { status: 413 }));
+    };
+    if (Number(req.headers['content-length']) > MAX_BODY) refuse();
     req.on('data', (c) => {
       size += c.length;
-      if (size > MAX_BODY) {
-        reject(Object.assign(new Error('Body too large'), { status: 413 }));
-        req.destroy();
-      } else chunks.push(c);
+      if (refused) {
+        if (size > 2 * MAX_BODY) req.destroy();
+        return;
+      }
+      if (size > MAX_BODY) refuse();
+      else chunks.push(c);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
+    req.on('end', () => refused || resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', (e) => refused || reject(e));
   });
 }
 

@@ -52,6 +52,8 @@ import { cameraPort } from './camera';
 import { FakeCamera } from './camera/fake';
 import { imageCachePort } from './imagecache';
 import { FakeImageCache } from './imagecache/fake';
+import { secureStorePort } from './securestore';
+import { FakeSecureStore } from './securestore/fake';
 import { systemBarsPort } from './systembars';
 import { FakeSystemBars } from './systembars/fake';
 
@@ -84,6 +86,8 @@ export interface Fakes {
   camera: FakeCamera;
   imageCache: FakeImageCache;
   systemBars: FakeSystemBars;
+  /** The phones' secure store: behind its port while the platform is a phone, as on a real one. */
+  secure: FakeSecureStore;
   /** Switches the platform the code believes it runs on. */
   setPlatform(p: PlatformName): void;
 }
@@ -127,7 +131,11 @@ export function installFakes(platform: PlatformName = 'web'): Fakes {
     camera: new FakeCamera(),
     imageCache: new FakeImageCache(),
     systemBars: new FakeSystemBars(),
-    setPlatform: (p) => identityPort.set({ platform: p }),
+    secure: new FakeSecureStore(),
+    setPlatform: (p) => {
+      identityPort.set({ platform: p });
+      secureStorePort.set(p === 'android' || p === 'ios' ? f.secure : null);
+    },
   };
   agentPort.set(f.agent);
   appUpdatePort.set(f.appUpdate);
