@@ -321,7 +321,11 @@ describe('the agent adapter against the local backend', () => {
       expect(sent?.path).toBe(
         `agent-service/v2/projects/talvora-assistant/agent/sessions/${sessionIdOf('demo')}:detectIntent`,
       );
-      expect(sent?.headers.find(([k]) => k === 'authorization')?.[1]).toMatch(/^Bearer ya29\.local-/);
+      // the agent call carries the agent token, not the app's session
+      const auth = (r: typeof sent) => r?.headers.find(([k]) => k.toLowerCase() === 'authorization')?.[1];
+      const tokenCall = await server.lastRequest('agent-token');
+      expect(auth(sent)).toMatch(/^Bearer /);
+      expect(auth(sent)).not.toBe(auth(tokenCall));
       await server.provoke('agent-token', 'refuse');
       await expect(agent.ask('hello', 's')).rejects.toThrow('no token');
       constant.token = 'not-a-session';
