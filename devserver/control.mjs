@@ -1,5 +1,6 @@
 // Test controls under /__control/<name>, each a POST with a JSON body answering JSON.
 import { API_PREFIX } from './core.mjs';
+import { agentOf } from './routes/agent.mjs';
 import { DEMO_USER } from './seed.mjs';
 
 export class ControlError extends Error {
@@ -37,6 +38,21 @@ function merge(target, changes, name) {
 }
 
 export const controls = {
+  /** Sets agent programme steps: { user_name?, step1?, step2?, step3? } (true/false). */
+  agent(state, b) {
+    const a = agentOf(state, userOf(state, b));
+    for (const k of ['step1', 'step2', 'step3']) {
+      if (b[k] === undefined) continue;
+      if (typeof b[k] !== 'boolean') throw new ControlError(`${k} must be true or false`);
+      a[k] = b[k];
+    }
+    if (a.step1 && !a.application) {
+      a.application = { full_name: 'Demo User', company_name: 'Demo Ventures' };
+      a.docId ??= 'demo-document';
+    }
+    return { step1: a.step1, step2: a.step2, step3: a.step3 };
+  },
+
   reset(state) {
     state.reset();
     return { ok: true };

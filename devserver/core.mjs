@@ -3,8 +3,8 @@
 /** Every API path lives under this prefix: GET base + path, POST base + "/" + path. */
 export const API_PREFIX = '/api/v2/';
 
-/** Largest request body accepted (a profile picture in Base64 fits). */
-export const MAX_BODY = 8 * 1024 * 1024;
+/** Largest request body accepted (a 10 MB giveaway picture in Base64 fits). */
+export const MAX_BODY = 16 * 1024 * 1024;
 
 /** success 1 with the payload; `extra` adds members such as `token`. */
 export const ok = (data, message = 'Successful', extra = {}) => ({ success: 1, message, data, ...extra });
@@ -46,9 +46,22 @@ export function createApi() {
     }
     return params;
   };
+  const pages = [];
   return {
     get: add('GET'),
     post: add('POST'),
+    /**
+     * A GET page outside the API (a picture, a document), for paths under `prefix`. The handler gets
+     * { rest, url, state, headers } (`rest`: the decoded path after the prefix) and returns an
+     * HttpReply, or null when it has nothing there.
+     */
+    page(prefix, handler) {
+      pages.push({ prefix, handler });
+    },
+    findPage(pathname) {
+      const p = pages.find((x) => pathname.startsWith(x.prefix));
+      return p ? { ...p, rest: pathname.slice(p.prefix.length) } : null;
+    },
     /** The route for a method and path, exact segments winning over parameters. */
     find(method, path) {
       const parts = path.split('/');

@@ -140,6 +140,23 @@ export function startDevserver({
     return `200 success ${result.success}`;
   }
 
+  /** A page a route module serves outside the API; false when none applies. */
+  async function modulePage(req, res, url) {
+    if (req.method !== 'GET' && req.method !== 'HEAD') return false;
+    const page = api.findPage(url.pathname);
+    if (!page) return false;
+    let rest;
+    try {
+      rest = decodeURIComponent(page.rest);
+    } catch {
+      return false;
+    }
+    const r = await page.handler({ rest, url, state, headers: req.headers });
+    if (!(r instanceof HttpReply)) return false;
+    send(res, req, r.status, req.method === 'HEAD' ? '' : r.body, r.type);
+    return true;
+  }
+
   async function control(req, res, url) {
     const name = url.pathname.slice('/__control/'.length);
     const fn = Object.hasOwn(controls, name) ? controls[name] : null;
@@ -181,6 +198,7 @@ export function startDevserver({
         log(`${req.method} ${url.pathname} -> ${outcome} (${Date.now() - started} ms)`);
         return;
       }
+      if (await modulePage(req, res, url)) return;
       if (await serveOther(req, res, url, { state, staticDir })) return;
       sendJson(res, req, 404, { success: 0, message: 'Not found' });
     } catch (e) {

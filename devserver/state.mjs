@@ -82,9 +82,16 @@ export class DevState {
     this.lastRequest = null;
     this.lastByPath = new Map();
     this.lastDeviceCode = null;
+    this.features = new Map();
     // access tokens that the stand-in social sign-in service has issued: token -> { email, name }
     this.socialTokens = new Map();
     for (const u of s.users) this.addUser(u);
+  }
+
+  /** State of one route module, made by `make` on first use; `reset` drops it. */
+  feature(name, make) {
+    if (!this.features.has(name)) this.features.set(name, make(this));
+    return this.features.get(name);
   }
 
   findUser(name) {

@@ -89,6 +89,7 @@ describe('the returning-user sign-in', () => {
     await p.getByText('Logout?').click();
     await p.getByPlaceholder('Enter your username').waitFor();
     assert.equal(await p.evaluate(() => localStorage.getItem('talvora.token')), null);
+    assert.equal(await p.evaluate(() => localStorage.getItem('talvora.user_name')), null);
 
     messages.length = 0;
     await restart(p);

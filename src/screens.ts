@@ -17,3 +17,5 @@ import './Referral/register';
 import './leaderboard/register';
 import './qr/register';
 import './agentchat/register';
+import './giveaway/register';
+import './agent/register';

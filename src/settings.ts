@@ -96,7 +96,8 @@ export const settings = {
   raveDefaultPublicKey: env.raveDefaultPublicKey ?? 'FLWPUBK_TEST-local',
   raveDefaultEncryptionKey: env.raveDefaultEncryptionKey ?? 'FLWSECK_TEST-local',
   naira: env.naira ?? '\u20A6',
-  backendUrl: env.backendUrl ?? `${local}/verify`,
+  /** Base address of the payment-verification service; it is asked at "/verify/" + reference. */
+  backendUrl: env.backendUrl ?? local,
   defaultPin: env.defaultPin ?? '7395',
   requestTimeoutMs: positiveMs(env.requestTimeoutMs, 60000),
   packageName: env.packageName ?? 'ng.talvora.app',

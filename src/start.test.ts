@@ -19,6 +19,7 @@ import { SaveDetails } from './constant/saveDetails';
 import { Postapicall } from './apicall/apicall';
 import { api } from './apicall/paths';
 import { dashboardOf } from './apicall/replies';
+import { storeToken } from './constant/sessiontoken';
 import { signOut } from './constant/signout';
 import { scriptBackend } from './platform/http/fake';
 import { pushPort } from './platform/push';
@@ -299,7 +300,7 @@ describe('crash reports', () => {
     'on %s a restore that fails at start reaches the crash reports, once the hosted backend is up',
     async (platform) => {
       fakes.setPlatform(platform);
-      await fakes.secure.set('token', 'abc');
+      await storeToken('abc');
       // not the cipher's form: the restore stops at this key
       await fakes.prefs.store.setString('user_name', 'not base64!');
       settings.firebaseOptions[platform] = Object.fromEntries(

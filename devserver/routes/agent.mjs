@@ -1,79 +1,127 @@
-// The assistant chat's agent: the token endpoint of the backend and a small stand-in of the agent
-// service's detect-intent call that answers a few known questions.
+// The agent programme: status per user, the application, the document to sign and its signature,
+// and the payment-verification helper's "/verify/" + reference.
 import { randomBytes } from 'node:crypto';
-import { bearerToken, httpReply, ok } from '../core.mjs';
+import { httpReply, ok, refuse } from '../core.mjs';
+import { fromBase64, pictureType } from './pictures.mjs';
 
-/** The agent project the stand-in serves. */
-export const AGENT_PROJECT = 'talvora-assistant';
-const TOKEN_LIFE_MS = 60 * 60 * 1000;
+const MAX_SIGNATURE = 5 * 1024 * 1024;
 
-/** [words that pick the answer, answer]; the first whose every word is in the question wins. */
-const ANSWERS = [
-  [['hello'], (name) => `Hello ${name}, I am the Talvora assistant. How can I help you today?`],
-  [
-    ['fund'],
-    () =>
-      'Tap "Fund Wallet" on the home page, type the amount and pick a payment method, or transfer to your personal account number.',
-  ],
-  [['data'], () => 'Tap "Buy Data" on the home page, choose your network and a plan, then pay from your wallet.'],
-  [
-    ['transfer'],
-    () =>
-      'Open "Wallet Transfer" on the home page and tap "Transfer Now" to scan the payment code of the user you want to pay.',
-  ],
-  [['refer'], () => 'Share your referral link from More, Referrals. You earn on every upgrade of your referrals.'],
-];
-const FALLBACK =
-  'Sorry, I did not get that. You can ask me about funding your wallet, buying data or wallet transfers.';
+function fresh() {
+  return { byUser: new Map(), documents: new Map(), verified: [] };
+}
+const store = (state) => state.feature('agent', fresh);
 
-function answer(question) {
-  const q = question.toLowerCase();
-  for (const [words, reply] of ANSWERS) {
-    if (words.every((w) => q.includes(w))) {
-      const name = question.replace(/^hello,\s*/i, '').trim() || 'there';
-      return reply(name);
-    }
+/** The programme state of one user, made on first use. */
+export function agentOf(state, user) {
+  const s = store(state);
+  const key = user.user_name.toLowerCase();
+  if (!s.byUser.has(key)) {
+    s.byUser.set(key, {
+      step1: false,
+      step2: false,
+      step3: false,
+      application: null,
+      document: null,
+      docId: null,
+    });
   }
-  return FALLBACK;
+  return s.byUser.get(key);
 }
 
-const status = (code, message) => httpReply(code, { error: { code, message } });
+const filled = (v) => String(v ?? '').trim() !== '';
+
+/** A birth date "yyyy-mm-dd" of someone at least 18 years old. */
+function adultBirthDate(text) {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(String(text ?? ''));
+  if (!m) return false;
+  const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
+  if (d.getUTCMonth() !== Number(m[2]) - 1) return false;
+  const adult = new Date();
+  adult.setUTCFullYear(adult.getUTCFullYear() - 18);
+  return d <= adult && Number(m[1]) >= 1900;
+}
+
+const escapeHtml = (t) =>
+  String(t).replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c],
+  );
+
+function documentPage(user, a) {
+  return (
+    '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">' +
+    '<title>Talvora Agent Agreement</title></head><body style="font-family:sans-serif;margin:2em;color:#1B5E20">' +
+    '<h1>Talvora Agent Agreement</h1>' +
+    `<p>This agreement is made between Talvora and <b>${escapeHtml(a.application.full_name)}</b> ` +
+    `(${escapeHtml(a.application.company_name)}), user ${escapeHtml(user.user_name)}.</p>` +
+    '<ol><li>The agent sells Talvora data and TV subscriptions to customers at the published prices.</li>' +
+    '<li>Commission is paid monthly by level, as shown in the app.</li>' +
+    '<li>Either party may end this agreement with thirty days notice.</li></ol>' +
+    '<p>Sign in the app to accept this agreement.</p></body></html>'
+  );
+}
 
 export function agentRoutes(api) {
-  api.get('agent-token', ({ state }) => {
-    const token = 'ya29.local-' + randomBytes(18).toString('hex');
-    state.agentTokens.set(token, Date.now() + TOKEN_LIFE_MS);
-    return ok(
-      { access_token: token, expires_in: TOKEN_LIFE_MS / 1000, project_id: AGENT_PROJECT },
-      'Agent token issued',
-    );
+  api.get('agentstatus', ({ user, state }) => {
+    const a = agentOf(state, user);
+    return ok({ step1: a.step1, step2: a.step2, step3: a.step3 }, 'Agent status');
   });
 
-  api.post(
-    'agent-service/v2/projects/:project/agent/sessions/:session',
-    ({ headers, form, state, params }) => {
-      const [session, method] = params.session.split(':');
-      if (method !== 'detectIntent' || !session) return status(404, 'Unknown method');
-      const expiry = state.agentTokens.get(bearerToken(headers) ?? '');
-      if (!expiry || expiry < Date.now()) return status(401, 'Request had invalid authentication credentials.');
-      if (params.project !== AGENT_PROJECT) return status(404, `Project ${params.project} not found`);
-      let text = '';
-      try {
-        text = JSON.parse(form.queryInput ?? '{}')?.text?.text ?? '';
-      } catch {
-        // read as no question
-      }
-      if (typeof text !== 'string' || !text.trim()) return status(400, 'The query text is empty.');
-      return httpReply(200, {
-        responseId: randomBytes(8).toString('hex'),
-        queryResult: {
-          queryText: text,
-          languageCode: 'en',
-          fulfillmentText: answer(text),
-          fulfillmentMessages: [{ text: { text: [answer(text)] } }],
-        },
-      });
-    },
-    { open: true },
-  );
+  api.post('agent', ({ user, form, state }) => {
+    const a = agentOf(state, user);
+    if (a.step1) return refuse('You have already sent your application');
+    for (const k of ['full_name', 'company_name', 'state', 'country'])
+      if (!filled(form[k])) return refuse('Kindly fill all the fields');
+    if (!/^\d{11}$/.test(String(form.bvn ?? ''))) return refuse('Invalid BVN');
+    if (!adultBirthDate(form.dob))
+      return refuse('Kindly enter a valid date of birth (you must be 18 or older)');
+    if (!/^\d+, \S/.test(String(form.street ?? ''))) return refuse('Kindly enter your address');
+    // the BVN is kept only as its last four digits
+    a.application = {
+      full_name: form.full_name.trim(),
+      company_name: form.company_name.trim(),
+      bvn_last4: form.bvn.slice(-4),
+      dob: form.dob,
+      street: form.street,
+      state: form.state.trim(),
+      country: form.country.trim(),
+    };
+    a.step1 = true;
+    a.docId = randomBytes(12).toString('hex');
+    return ok(null, 'Your application has been received. Kindly proceed to sign your agent document.');
+  });
+
+  api.get('request-agentdoc', ({ user, state, headers }) => {
+    const a = agentOf(state, user);
+    if (!a.step1) return refuse('Kindly complete your application first');
+    store(state).documents.set(a.docId, user.user_name.toLowerCase());
+    return ok(`http://${headers.host}/agent-documents/${a.docId}.html`, 'Document generated');
+  });
+
+  api.post('agentdocument', ({ user, form, state }) => {
+    const a = agentOf(state, user);
+    if (!a.step1) return refuse('Kindly complete your application first');
+    const bytes = fromBase64(form.document);
+    if (!bytes || pictureType(bytes)?.[0] !== 'image/png') return refuse('Kindly add your signature');
+    if (bytes.length > MAX_SIGNATURE) return refuse('The signature picture is too large');
+    a.document = bytes;
+    a.step2 = true;
+    return ok(null, 'Your signed document has been received. Verification takes up to 48 hours.');
+  });
+
+  api.page('/agent-documents/', ({ rest, state }) => {
+    const s = store(state);
+    const owner = s.documents.get(rest.replace(/\.html$/, ''));
+    const user = owner && state.findUser(owner);
+    if (!user) return null;
+    return httpReply(200, documentPage(user, agentOf(state, user)), 'text/html; charset=utf-8');
+  });
+
+  // the payment-verification helper: records the reference it was asked about
+  api.page('/verify/', ({ rest, state }) => {
+    if (!/^[A-Za-z0-9_.-]{1,128}$/.test(rest))
+      return httpReply(400, { status: false, message: 'Bad reference' });
+    store(state).verified.push(rest);
+    return httpReply(200, { status: true, reference: rest, message: 'Verification queued' });
+  });
 }

@@ -1,7 +1,9 @@
 // Each module registers its paths on the router; add new modules to this list.
 import { accountRoutes } from './account.mjs';
 import { agentRoutes } from './agent.mjs';
+import { assistantRoutes } from './assistant.mjs';
 import { fundingRoutes } from './funding.mjs';
+import { giveawayRoutes } from './giveaway.mjs';
 import { purchaseRoutes } from './purchases.mjs';
 import { walletRoutes } from './wallet.mjs';
 import { referralRoutes } from './referral.mjs';
@@ -14,5 +16,7 @@ export const routeModules = [
   referralRoutes,
   purchaseRoutes,
   transferRoutes,
+  giveawayRoutes,
   agentRoutes,
+  assistantRoutes,
 ];

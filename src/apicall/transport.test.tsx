@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { MAX_BODY } from '../../devserver/core.mjs';
 import { startDevserver } from '../../devserver/server.mjs';
 import { constant } from '../constant/constant';
 import { readStoredToken } from '../constant/sessiontoken';
@@ -232,11 +233,11 @@ describe('the local backend', () => {
     expect((await post('/__control/reset', headers)).status).toBe(status);
   });
 
-  it('refuses a body over 8 MB with 413', async () => {
+  it('refuses a body over its limit with 413', async () => {
     const r = await post(
       '/api/v2/login',
       [['content-type', 'application/x-www-form-urlencoded']],
-      'a=' + 'b'.repeat(8 * 1024 * 1024),
+      'a=' + 'b'.repeat(MAX_BODY),
     );
     expect(r.status).toBe(413);
   });

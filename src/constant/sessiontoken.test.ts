@@ -50,6 +50,18 @@ describe('where the token is kept', () => {
     expect(fakes.prefs.store.containsKey('token')).toBe(false);
   });
 
+  it('on iOS a token an earlier install left in the keychain is not restored, and is removed', async () => {
+    fakes.setPlatform('ios');
+    // the keychain outlived the uninstall; the preference store is new
+    fakes.secure.values.set('token', 'tok-of-the-last-install');
+    await getdetails();
+    expect(constant.token).toBe('...');
+    expect(fakes.secure.values.has('token')).toBe(false);
+    // this install's own token is restored
+    await storeToken('tok-now');
+    expect(await readStoredToken()).toBe('tok-now');
+  });
+
   it('a secure store that fails leaves the old token where it is, still usable', async () => {
     fakes.setPlatform('ios');
     fakes.secure.failing = new Error('keychain locked');
@@ -68,7 +80,10 @@ describe('where the token is kept', () => {
     async (p) => {
       fakes.setPlatform(p);
       if (p === 'web') await fakes.prefs.store.setString('token', encrypt('abc\r\n'));
-      else fakes.secure.values.set('token', 'abc\r\n');
+      else {
+        fakes.secure.values.set('token', 'abc\r\n');
+        await fakes.prefs.store.setBool('securetoken', true);
+      }
       await getdetails();
       expect(constant.token).toBe('...');
       await new Promise((r) => setTimeout(r, 0));

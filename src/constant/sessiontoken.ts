@@ -5,6 +5,13 @@ import { decrypt, encrypt } from './encryptstring';
 /** Preference key of the token (enciphered) where the platform has no secure store, and formerly on phones. */
 export const TOKEN_KEY = 'token';
 
+/**
+ * Plain flag in the preference store: this install has put a token in the secure store. The iOS keychain
+ * outlives an uninstall, the preference store does not: a token without the flag is an earlier
+ * install's and is not restored.
+ */
+export const SECURE_TOKEN_FLAG = 'securetoken';
+
 /** Longest token accepted; real ones are well under 1 KB. */
 export const MAX_TOKEN_LENGTH = 4096;
 
@@ -14,6 +21,11 @@ export const MAX_TOKEN_LENGTH = 4096;
  */
 export const usableToken = (t: unknown): t is string =>
   typeof t === 'string' && t.length <= MAX_TOKEN_LENGTH && /^[\x21-\x7E]+$/.test(t);
+
+async function keepSecure(secure: SecureStore, token: string) {
+  await (await openPrefs()).setBool(SECURE_TOKEN_FLAG, true);
+  await secure.set(TOKEN_KEY, token);
+}
 
 /** One move per store and run. */
 const migrations = new WeakMap<SecureStore, Promise<void>>();
@@ -27,7 +39,7 @@ function migrate(secure: SecureStore): Promise<void> {
     const old = prefs.getString(TOKEN_KEY);
     if (old == null) return;
     const plain = decrypt(old);
-    if (usableToken(plain)) await secure.set(TOKEN_KEY, plain);
+    if (usableToken(plain)) await keepSecure(secure, plain);
     await prefs.remove(TOKEN_KEY);
   })().catch((e: unknown) => {
     // tried again later; the old value stays readable meanwhile
@@ -51,7 +63,13 @@ export async function readStoredToken(): Promise<string | null> {
     const stored = (await openPrefs()).getString(TOKEN_KEY);
     if (stored != null) return decrypt(stored);
   }
-  return secure.get(TOKEN_KEY);
+  const token = await secure.get(TOKEN_KEY);
+  if (token != null && !(await openPrefs()).getBool(SECURE_TOKEN_FLAG)) {
+    // left by an earlier install of the app
+    await secure.remove(TOKEN_KEY);
+    return null;
+  }
+  return token;
 }
 
 export const hasStoredToken = async () => (await readStoredToken()) != null;
@@ -59,7 +77,7 @@ export const hasStoredToken = async () => (await readStoredToken()) != null;
 /** Keeps a session token: the secure store on phones, else enciphered in the preference store. */
 export async function storeToken(token: string): Promise<void> {
   const secure = secureStorePort.get();
-  if (secure) await secure.set(TOKEN_KEY, token);
+  if (secure) await keepSecure(secure, token);
   else await (await openPrefs()).setString(TOKEN_KEY, encrypt(token));
 }
 

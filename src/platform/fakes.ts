@@ -56,6 +56,10 @@ import { secureStorePort } from './securestore';
 import { FakeSecureStore } from './securestore/fake';
 import { systemBarsPort } from './systembars';
 import { FakeSystemBars } from './systembars/fake';
+import { picturePickPort } from './picturepick';
+import { FakePicturePick } from './picturepick/fake';
+import { orientationPort } from './orientation';
+import { FakeOrientation } from './orientation/fake';
 
 export interface Fakes {
   agent: FakeAgent;
@@ -86,6 +90,8 @@ export interface Fakes {
   camera: FakeCamera;
   imageCache: FakeImageCache;
   systemBars: FakeSystemBars;
+  picturePick: FakePicturePick;
+  orientation: FakeOrientation;
   /** The phones' secure store: behind its port while the platform is a phone, as on a real one. */
   secure: FakeSecureStore;
   /** Switches the platform the code believes it runs on. */
@@ -131,6 +137,8 @@ export function installFakes(platform: PlatformName = 'web'): Fakes {
     camera: new FakeCamera(),
     imageCache: new FakeImageCache(),
     systemBars: new FakeSystemBars(),
+    picturePick: new FakePicturePick(),
+    orientation: new FakeOrientation(),
     secure: new FakeSecureStore(),
     setPlatform: (p) => {
       identityPort.set({ platform: p });
@@ -159,6 +167,8 @@ export function installFakes(platform: PlatformName = 'web'): Fakes {
   cameraPort.set(f.camera);
   imageCachePort.set(f.imageCache);
   systemBarsPort.set(f.systemBars);
+  picturePickPort.set(f.picturePick);
+  orientationPort.set(f.orientation);
   advertsPort.set(f.adverts);
   crashReportsPort.set(f.crash);
   hostedBackendPort.set(f.hosted);
