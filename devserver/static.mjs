@@ -2,6 +2,7 @@
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { send, sendJson } from './core.mjs';
+import { serveHostedPages } from './hostedpages.mjs';
 import { flagSvg } from './routes/purchases.mjs';
 
 const TYPES = {
@@ -23,6 +24,8 @@ const TYPES = {
   '.woff2': 'font/woff2',
   '.txt': 'text/plain; charset=utf-8',
 };
+
+const LOGO = new URL('./assets/logo.png', import.meta.url);
 
 const page = (title, text) =>
   `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">` +
@@ -67,8 +70,14 @@ async function fileFor(root, urlPath) {
 export async function serveOther(req, res, url, { state, staticDir }) {
   if (req.method !== 'GET' && req.method !== 'HEAD') return false;
   const p = url.pathname;
+  if (serveHostedPages(req, res, url, { state })) return true;
   if (p === '/store-version') {
     sendJson(res, req, 200, { version: state.storeVersion });
+    return true;
+  }
+  if (p === '/logo.png') {
+    // the product logo that shared links and the news dialog show
+    send(res, req, 200, await readFile(LOGO), TYPES['.png']);
     return true;
   }
   if (PAGES[p]) {

@@ -36,6 +36,9 @@ const env = {
   peopleApiBase: process.env.EXPO_PUBLIC_PEOPLE_API_BASE,
   agentTokenUrl: process.env.EXPO_PUBLIC_AGENT_TOKEN_URL,
   agentBase: process.env.EXPO_PUBLIC_AGENT_BASE,
+  paymentPagesUrl: process.env.EXPO_PUBLIC_PAYMENT_PAGES_URL,
+  ipLookupUrl: process.env.EXPO_PUBLIC_IP_LOOKUP_URL,
+  cardKits: process.env.EXPO_PUBLIC_CARD_KITS,
 };
 
 const local = 'http://127.0.0.1:8787';
@@ -118,6 +121,12 @@ export const settings = {
   agentTokenUrl: env.agentTokenUrl ?? `${local}/api/v2/agent-token`,
   /** Base address of the agent service's detect-intent API (before "/v2/projects/..."). */
   agentBase: env.agentBase ?? `${local}/api/v2/agent-service`,
+  /** The service's web host of the hosted checkout pages ("/", "/korapay.php", "/payant.php", "/success.html"). */
+  paymentPagesUrl: env.paymentPagesUrl ?? local,
+  /** Public-IP lookup: a GET answering the caller's address as plain text. */
+  ipLookupUrl: env.ipLookupUrl ?? `${local}/ip`,
+  /** "live": the Paystack and Monnify kits; anything else: a test-payment sheet stands in for them. */
+  cardKits: env.cardKits ?? 'demo',
   /** Version shown off phones. */
   desktopVersion: '6.4.3',
 };

@@ -2,12 +2,15 @@
 import { accountRoutes } from './account.mjs';
 import { agentRoutes } from './agent.mjs';
 import { assistantRoutes } from './assistant.mjs';
+import { checkoutRoutes } from './checkout.mjs';
 import { fundingRoutes } from './funding.mjs';
 import { giveawayRoutes } from './giveaway.mjs';
+import { orderRoutes } from './orders.mjs';
 import { purchaseRoutes } from './purchases.mjs';
 import { walletRoutes } from './wallet.mjs';
 import { referralRoutes } from './referral.mjs';
 import { transferRoutes } from './transfer.mjs';
+import { serviceRoutes } from './services.mjs';
 
 export const routeModules = [
   accountRoutes,
@@ -16,7 +19,10 @@ export const routeModules = [
   referralRoutes,
   purchaseRoutes,
   transferRoutes,
+  serviceRoutes,
   giveawayRoutes,
   agentRoutes,
   assistantRoutes,
+  checkoutRoutes,
+  orderRoutes,
 ];

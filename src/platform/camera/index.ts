@@ -102,6 +102,11 @@ export interface CameraService {
   /** A QR-code scanner; draw it with `ScannerView`. */
   createScanner(callbacks: ScannerCallbacks): ScannerController;
   ScannerView: ComponentType<ScannerViewProps>;
+  /**
+   * Where there is no camera but a file picker (the web): lets the user choose a picture file and
+   * resolves with its bytes as Base64, or null when nothing was chosen.
+   */
+  pickPicture?(): Promise<string | null>;
 }
 
 export const cameraPort = port<CameraService>(() =>
