@@ -56,7 +56,7 @@ describe('the Nigerian airtime form', () => {
       backend({ airtime: { json: { success: 1, data: DISCOUNTS } } });
       await openForm(index);
       expect(screen.getByText(`${label} Airtime`)).toBeTruthy();
-      expect(screen.getByText(`You will get ${discount}% in your commission wallet`)).toBeTruthy();
+      expect(await screen.findByText(`You will get ${discount}% in your commission wallet`)).toBeTruthy();
       await type('Phone Number', '08031234567');
       await type('Amount', amount);
       await press('CONTINUE');
@@ -88,7 +88,7 @@ describe('the Nigerian airtime form', () => {
     expect(screen.getByText('You will get 2% in your commission wallet')).toBeTruthy();
     answer!();
     await settle();
-    expect(screen.getByText('You will get 3% in your commission wallet')).toBeTruthy();
+    expect(await screen.findByText('You will get 3% in your commission wallet')).toBeTruthy();
     expect(constant.airtime_discount_airtel).toBe('x');
   });
 
@@ -97,7 +97,7 @@ describe('the Nigerian airtime form', () => {
     backend({ airtime: { json: { success: 0, message: 'Not now' } } });
     await openForm(2);
     expect(screen.getByText('You will get 1.5% in your commission wallet')).toBeTruthy();
-    expect(screen.getByText('Not now')).toBeTruthy();
+    expect(await screen.findByText('Not now')).toBeTruthy();
   });
 });
 

@@ -5,7 +5,7 @@ import type { ListAdvert } from '../constant/listadverts';
 import { nav } from '../nav/nav';
 import { fakes } from '../platform/fakes';
 import { Datalistsource, filterCountries, sortCountries } from './airtimecountrylist';
-import { backend, open, opened, press, top, type } from './purchasetesting';
+import { backend, open, opened, press, row, top, type } from './purchasetesting';
 
 const country = (name: string, isoName: string, currencyCode = 'EUR') => ({
   id: 1,
@@ -50,6 +50,7 @@ describe('the country list screen', () => {
   test('shows the countries after the reply, filters as the search changes and clears it', async () => {
     await open('Airtimecountrylist');
     expect(screen.getByText('Countries')).toBeTruthy();
+    await row('Algeria');
     expect(screen.getAllByRole('button', { name: /^(Algeria|Germany|niger|Nigeria)$/ })).toHaveLength(4);
     await type('Search', 'NIG');
     expect(screen.queryByText('Germany')).toBeNull();
@@ -82,7 +83,7 @@ describe('the country list screen', () => {
   test('a refused request leaves the list empty', async () => {
     backend({ 'airtime/countries': { json: { success: 0, message: 'No countries now' } } });
     await open('Airtimecountrylist');
-    expect(screen.getByText('No countries now')).toBeTruthy();
+    expect(await screen.findByText('No countries now')).toBeTruthy();
     expect(screen.queryByText('Germany')).toBeNull();
   });
 
@@ -91,6 +92,7 @@ describe('the country list screen', () => {
     const ten = Array.from({ length: 10 }, (_, i) => country(`Land ${i}`, `L${i}`));
     backend({ 'airtime/countries': { json: { success: 1, data: ten } } });
     await open('Airtimecountrylist');
+    await row('Land 0');
     const banner = constant.banner as ListAdvert;
     expect(banner?.disposed).toBe(false);
     // they are not shown in this list

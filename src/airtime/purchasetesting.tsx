@@ -62,12 +62,17 @@ export async function settle(ms = 0) {
 }
 
 export async function type(label: string, text: string) {
-  await fireEvent.changeText(screen.getByLabelText(label), text);
+  await fireEvent.changeText(await screen.findByLabelText(label, {}, { timeout: 5000 }), text);
 }
 
+/** Presses a button, waiting for it first (a list's rows come after its request on a loaded machine). */
 export async function press(label: string) {
-  await fireEvent.press(screen.getByRole('button', { name: label }));
+  await fireEvent.press(await screen.findByRole('button', { name: label }, { timeout: 5000 }));
   await settle();
 }
 
 export const top = () => nav.top?.name;
+
+/** Waits for a list row (or any button) to be drawn. */
+export const row = (label: string | RegExp) =>
+  screen.findByRole('button', { name: label }, { timeout: 5000 });

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { backend, open, opened, press, sent, stubScreens, top } from '../airtime/purchasetesting';
+import { backend, open, opened, press, row, sent, stubScreens, top } from '../airtime/purchasetesting';
 import { resetAdvertState } from '../constant/advert';
 import { constant } from '../constant/constant';
 import { nav } from '../nav/nav';
@@ -39,7 +39,7 @@ describe('the bouquet list', () => {
     backend({ [`tv/${provider}`]: { json: { success: 1, data: [bouquet(0)] } } });
     await open('Paytvlist', { provider });
     expect(screen.getByText(provider)).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Bouquet 0' })).toHaveStyle({
+    expect(await row('Bouquet 0')).toHaveStyle({
       backgroundColor: color,
       height: 55,
     });
@@ -77,6 +77,7 @@ describe('the bouquet list', () => {
     const list = Array.from({ length: count }, (_, i) => bouquet(i));
     backend({ 'tv/DSTV': { json: { success: 1, data: list } } });
     await open('Paytvlist', { provider: 'DSTV' });
+    await row(`Bouquet ${count - 1}`);
     expect(screen.queryAllByTestId('list-advert')).toHaveLength(ads);
     // the last row is below every advert
     await press(`Bouquet ${count - 1}`);
@@ -92,6 +93,7 @@ describe('the bouquet list', () => {
     fakes.setPlatform('android');
     backend({ 'tv/DSTV': { json: { success: 1, data: Array.from({ length: 5 }, (_, i) => bouquet(i)) } } });
     await open('Paytvlist', { provider: 'DSTV' });
+    await row('Bouquet 4');
     expect(constant.banner).not.toBeNull();
     await act(async () => void nav.back());
     expect(constant.banner).toBeNull();
@@ -100,7 +102,7 @@ describe('the bouquet list', () => {
   test('a refusal leaves the header and no rows', async () => {
     backend({ 'tv/GOTV': { json: { success: 0, message: 'Service down' } } });
     await open('Paytvlist', { provider: 'GOTV' });
-    expect(screen.getByText('Service down')).toBeTruthy();
+    expect(await screen.findByText('Service down')).toBeTruthy();
     expect(screen.getByText(' Select Type')).toBeTruthy();
   });
 });
@@ -120,7 +122,7 @@ describe('the JAMB list', () => {
     });
     await open('Jamblist');
     expect(screen.getByText('Jamb')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'UTME - 4700.00' })).toHaveStyle({
+    expect(await row('UTME - 4700.00')).toHaveStyle({
       backgroundColor: '#3C9A3E',
       height: 40,
     });
@@ -137,6 +139,7 @@ describe('the JAMB list', () => {
     }));
     backend({ jamb: { json: { success: 1, data } } });
     await open('Jamblist');
+    await row('P9 - 1');
     expect(screen.queryAllByTestId('list-advert')).toHaveLength(0);
   });
 });
