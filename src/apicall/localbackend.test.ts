@@ -112,11 +112,11 @@ describe('sessions', () => {
       ],
     });
     state.record({ path: 'airtimeconverter', headers: [], form: [['number', '08031234567']] });
-    expect(state.lastByPath.get('ninvalidation').form).toEqual([
+    expect(state.lastByPath!.get('ninvalidation').form).toEqual([
       ['number', redacted('12345678901')],
       ['ref', 'r1'],
     ]);
-    expect(state.lastByPath.get('airtimeconverter').form).toEqual([['number', '08031234567']]);
+    expect(state.lastByPath!.get('airtimeconverter').form).toEqual([['number', '08031234567']]);
   });
 });
 
