@@ -75,6 +75,8 @@ export const buildEnv = (apiUrl) => ({
   EXPO_PUBLIC_SITE_URL: apiUrl,
   EXPO_PUBLIC_STORE_VERSION_LOOKUP: `${apiUrl}/store-version`,
   EXPO_PUBLIC_PAYMENT_VERIFY_URL: apiUrl,
+  EXPO_PUBLIC_PAYMENT_PAGES_URL: apiUrl,
+  EXPO_PUBLIC_IP_LOOKUP_URL: `${apiUrl}/ip`,
 });
 
 /** Exports the web build into `outDir` with the given settings. */

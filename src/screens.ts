@@ -17,3 +17,5 @@ import './Referral/register';
 import './leaderboard/register';
 import './giveaway/register';
 import './agent/register';
+import './Payment/register';
+import './successfultransaction/register';

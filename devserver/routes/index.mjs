@@ -3,6 +3,8 @@ import { accountRoutes } from './account.mjs';
 import { agentRoutes } from './agent.mjs';
 import { fundingRoutes } from './funding.mjs';
 import { giveawayRoutes } from './giveaway.mjs';
+import { checkoutRoutes } from './checkout.mjs';
+import { orderRoutes } from './orders.mjs';
 import { purchaseRoutes } from './purchases.mjs';
 import { walletRoutes } from './wallet.mjs';
 import { referralRoutes } from './referral.mjs';
@@ -15,4 +17,6 @@ export const routeModules = [
   purchaseRoutes,
   giveawayRoutes,
   agentRoutes,
+  checkoutRoutes,
+  orderRoutes,
 ];
