@@ -100,11 +100,13 @@ describe('keyboard and web use', () => {
     await tile.focus();
     await p.keyboard.press('Enter');
     // the tile's screen opens over the home page (or, where it is not built, the navigation is asked)
-    await p.waitForFunction(
-      () => !document.querySelector('[data-testid="tile-Pay TV"]')?.checkVisibility(),
-      null,
-      { timeout: 3000 },
-    ).catch(() => assert.ok(asked(opened.console, 'PayTv'), 'Enter asked for the tile\'s screen'));
+    await p
+      .waitForFunction(
+        () => !document.querySelector('[data-testid="tile-Pay TV"]')?.checkVisibility(),
+        null,
+        { timeout: 3000 },
+      )
+      .catch(() => assert.ok(asked(opened.console, 'PayTv'), "Enter asked for the tile's screen"));
   });
 
   test('a dialog takes focus, keeps Tab inside and closes on Escape', async () => {
@@ -141,10 +143,13 @@ describe('keyboard and web use', () => {
     // 20 px above the white strip, inside the bar's unpainted band
     const x = bar.x + bar.width / 2;
     const y = bar.y + 25;
-    const hit = await p.evaluate(([x, y]) => {
-      const e = document.elementFromPoint(x, y);
-      return e?.closest('[data-testid="fancy-tab-bar"]') ? 'bar' : 'page';
-    }, [x, y]);
+    const hit = await p.evaluate(
+      ([x, y]) => {
+        const e = document.elementFromPoint(x, y);
+        return e?.closest('[data-testid="fancy-tab-bar"]') ? 'bar' : 'page';
+      },
+      [x, y],
+    );
     assert.equal(hit, 'page');
   });
 

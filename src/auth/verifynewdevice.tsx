@@ -78,7 +78,10 @@ export function Verifynewdeviceform() {
       <Passwordwidget
         autoComplete="one-time-code"
         label=""
-        hint="OTP" onValue={(v) => (code.current = v)} onValid={() => {}} />
+        hint="OTP"
+        onValue={(v) => (code.current = v)}
+        onValid={() => {}}
+      />
       <View style={styles.logoutRow}>
         <Pressable
           accessibilityRole="link"

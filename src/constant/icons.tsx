@@ -20,7 +20,13 @@ export function ArrowCircleLeftIcon({
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" {...hidden}>
       <Circle cx={12} cy={12} r={11} fill={color} />
-      <Path d="M13.5 7l-5 5 5 5M8.5 12h8" stroke={cutout} strokeWidth={2.2} strokeLinecap="round" fill="none" />
+      <Path
+        d="M13.5 7l-5 5 5 5M8.5 12h8"
+        stroke={cutout}
+        strokeWidth={2.2}
+        strokeLinecap="round"
+        fill="none"
+      />
     </Svg>
   );
 }

@@ -87,7 +87,11 @@ export function Form({
     Platform.OS === 'web'
       ? createElement(
           'form',
-          { style: webForm, noValidate: true, onSubmit: (e: { preventDefault(): void }) => e.preventDefault() },
+          {
+            style: webForm,
+            noValidate: true,
+            onSubmit: (e: { preventDefault(): void }) => e.preventDefault(),
+          },
           children,
         )
       : children;

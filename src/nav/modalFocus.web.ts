@@ -51,7 +51,13 @@ export function useModalFocus(ref: RefObject<unknown>, _route: Route, active: bo
         return;
       }
       const i = list.indexOf(document.activeElement as HTMLElement);
-      const next = e.shiftKey ? (i <= 0 ? list.length - 1 : i - 1) : i < 0 || i === list.length - 1 ? 0 : i + 1;
+      const next = e.shiftKey
+        ? i <= 0
+          ? list.length - 1
+          : i - 1
+        : i < 0 || i === list.length - 1
+          ? 0
+          : i + 1;
       e.preventDefault();
       list[next].focus();
     };
