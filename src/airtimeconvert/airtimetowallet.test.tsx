@@ -14,6 +14,8 @@ describe('conversion checks', () => {
     ['100', 1, null],
     ['999', 2, 'Minimum amount is 1000'],
     ['1000', 2, null],
+    ['9999', 1, null],
+    ['20001', 2, 'Maximum amount exceeded'],
   ] as const)('amount %p in mode %p gives %p', (a, mode, message) => {
     expect(validateConversionAmount(a, mode)).toBe(message);
   });
