@@ -15,7 +15,8 @@ describe('conversion checks', () => {
     ['999', 2, 'Minimum amount is 1000'],
     ['1000', 2, null],
     ['9999', 1, null],
-    ['20001', 2, 'Maximum amount exceeded'],
+    ['20000', 2, null],
+    ['20001', 1, 'Maximum amount exceeded'],
   ] as const)('amount %p in mode %p gives %p', (a, mode, message) => {
     expect(validateConversionAmount(a, mode)).toBe(message);
   });
@@ -39,6 +40,9 @@ describe('the conversion screen', () => {
     expect(screen.getByText('AIRTIME 2 BANK')).toBeTruthy();
     expect(screen.getByText(/MTN Charges: 20%\s+AIRTEL Charges: 20%$/)).toBeTruthy();
     expect(screen.queryByLabelText('Enter full Bank Details')).toBeNull();
+    // four digits at most: the amount never reaches the 20000 limit from here
+    await type('Enter Amount to Send', '25000');
+    expect(screen.getByLabelText('Enter Amount to Send').props.value).toBe('2500');
     await type('Enter Amount to Send', '500');
     await type('Enter Sender Phone Number', '08031234567');
     await press('CONTINUE');

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import { backend, lastForm, open, press, sent, type } from '../airtime/purchasetesting';
-import { cacsource } from '../cacvalidation/cacvalidation';
+import { cacsource } from '../cacvalidation/cacsource';
 import { constant } from '../constant/constant';
 import { clockPort } from '../platform/clock';
 import { validateNin } from './ninvalidation';
