@@ -5,7 +5,15 @@ import type { ListAdvert } from '../constant/listadverts';
 import { nav } from '../nav/nav';
 import { fakes } from '../platform/fakes';
 import { Datalistsource, filterCountries, sortCountries } from './airtimecountrylist';
-import { backend, open, opened, press, top, type } from './purchasetesting';
+import {
+  backend,
+  openOver as open,
+  openedWith as opened,
+  pressButton as press,
+  top,
+  type,
+} from '../../test/screens';
+import '../screens';
 
 const country = (name: string, isoName: string, currencyCode = 'EUR') => ({
   id: 1,

@@ -3,11 +3,11 @@
  * over loopback. The test environment's global fetch is a stub, so requests go through node:http.
  */
 import http from 'node:http';
-import { startDevserver } from '../../devserver/server.mjs';
-import { encrypt } from '../constant/encryptstring';
-import { httpPort } from '../platform/http';
-import { fetchHttp } from '../platform/http/fetchHttp';
-import { settings } from '../settings';
+import { startDevserver } from '../devserver/server.mjs';
+import { encrypt } from '../src/constant/encryptstring';
+import { httpPort } from '../src/platform/http';
+import { fetchHttp } from '../src/platform/http/fetchHttp';
+import { settings } from '../src/settings';
 
 interface RawReply {
   status: number;
