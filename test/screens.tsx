@@ -190,7 +190,10 @@ export async function openOver(name: string, props?: object, { width = 400 } = {
     void looseNav.replaceAll('Caller');
     void looseNav.push(name, props);
   });
+  // the list timers run 100 ms after the start and 100 ms after the reply; a loaded machine (or the
+  // first use of a module) can push the second past a single wait
   await settle(250);
+  await settle(120);
 }
 
 // ---- steps and waits

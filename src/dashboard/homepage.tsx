@@ -1,7 +1,7 @@
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
+  StatusBar,
   Dimensions,
   RefreshControl,
   StyleSheet,
@@ -268,7 +268,7 @@ export function HomePage({ onFreeMoney }: { onFreeMoney: () => void }) {
   );
   return (
     <View style={styles.page}>
-      <StatusBar style="light" />
+      <StatusBar barStyle="light-content" />
       <NewAppbar title={title} bgcolor={colors.primary} iconcolor={colors.white} />
       <View style={styles.body}>
         {isMobile(width) ? (
