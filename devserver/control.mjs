@@ -1,5 +1,6 @@
 // Test controls under /__control/<name>, each a POST with a JSON body answering JSON.
 import { API_PREFIX } from './core.mjs';
+import { agentOf } from './routes/agent.mjs';
 import { DEMO_USER } from './seed.mjs';
 
 export class ControlError extends Error {
@@ -9,7 +10,7 @@ export class ControlError extends Error {
   }
 }
 
-const KINDS = ['refuse', 'code', 'text1', 'nomessage', 'status', 'hang', 'drop', 'delay'];
+const KINDS = ['refuse', 'code', 'text1', 'nomessage', 'status', 'hang', 'drop', 'delay', 'redirect'];
 const BALANCES = ['wallet', 'bonus', 'agent_commision', 'points', 'general_market'];
 
 const int = (v, name, min, max, fallback) => {
@@ -37,6 +38,21 @@ function merge(target, changes, name) {
 }
 
 export const controls = {
+  /** Sets agent programme steps: { user_name?, step1?, step2?, step3? } (true/false). */
+  agent(state, b) {
+    const a = agentOf(state, userOf(state, b));
+    for (const k of ['step1', 'step2', 'step3']) {
+      if (b[k] === undefined) continue;
+      if (typeof b[k] !== 'boolean') throw new ControlError(`${k} must be true or false`);
+      a[k] = b[k];
+    }
+    if (a.step1 && !a.application) {
+      a.application = { full_name: 'Demo User', company_name: 'Demo Ventures' };
+      a.docId ??= 'demo-document';
+    }
+    return { step1: a.step1, step2: a.step2, step3: a.step3 };
+  },
+
   reset(state) {
     state.reset();
     return { ok: true };
@@ -45,7 +61,8 @@ export const controls = {
   /**
    * Queues provoked replies for a path: { path, kind, times?, method?, message?, code?, data?, token?,
    * status?, body?, delayMs? }. Kinds: refuse, code (success = code), text1 (success "1"), nomessage,
-   * status (HTTP status; 500 answers an HTML page), hang, drop (socket destroyed), delay (then normal).
+   * status (HTTP status; 500 answers an HTML page), hang, drop (socket destroyed), delay (then normal),
+   * redirect (`status`, default 307, to `location`).
    */
   provoke(state, b) {
     if (typeof b.path !== 'string' || !b.path) throw new ControlError('path is required');
@@ -53,11 +70,13 @@ export const controls = {
     if (b.method !== undefined && b.method !== 'GET' && b.method !== 'POST')
       throw new ControlError('method must be GET or POST');
     if (b.kind === 'code' && !Number.isFinite(b.code)) throw new ControlError('code must be a number');
+    if (b.kind === 'redirect' && typeof b.location !== 'string')
+      throw new ControlError('location is required');
     const p = {
       ...b,
       path: b.path.startsWith(API_PREFIX) ? b.path.slice(API_PREFIX.length) : b.path.replace(/^\/+/, ''),
       times: int(b.times, 'times', 1, 100000, 1),
-      status: int(b.status, 'status', 200, 599, 500),
+      status: int(b.status, 'status', 200, 599, b.kind === 'redirect' ? 307 : 500),
       delayMs: int(b.delayMs, 'delayMs', 0, 120000, 0),
     };
     state.provocations.push(p);
@@ -105,6 +124,12 @@ export const controls = {
     if (typeof b.device !== 'string') throw new ControlError('device is required');
     userOf(state, b).devices.add(b.device);
     return { ok: true };
+  },
+
+  /** { email, name? }: an access token of the stand-in social sign-in service, vouching for `email`. */
+  'social-token'(state, b) {
+    if (typeof b.email !== 'string' || !b.email.trim()) throw new ControlError('email is required');
+    return { accesstoken: state.issueSocialToken(b.email, typeof b.name === 'string' ? b.name : '') };
   },
 
   /** { user_name? }: a session token for the user, without a sign-in. */

@@ -3,8 +3,8 @@
 /** Every API path lives under this prefix: GET base + path, POST base + "/" + path. */
 export const API_PREFIX = '/api/v2/';
 
-/** Largest request body accepted (a profile picture in Base64 fits). */
-export const MAX_BODY = 8 * 1024 * 1024;
+/** Largest request body accepted (a 10 MB giveaway picture in Base64 fits). */
+export const MAX_BODY = 16 * 1024 * 1024;
 
 /** success 1 with the payload; `extra` adds members such as `token`. */
 export const ok = (data, message = 'Successful', extra = {}) => ({ success: 1, message, data, ...extra });
@@ -46,9 +46,22 @@ export function createApi() {
     }
     return params;
   };
+  const pages = [];
   return {
     get: add('GET'),
     post: add('POST'),
+    /**
+     * A GET page outside the API (a picture, a document), for paths under `prefix`. The handler gets
+     * { rest, url, state, headers } (`rest`: the decoded path after the prefix) and returns an
+     * HttpReply, or null when it has nothing there.
+     */
+    page(prefix, handler) {
+      pages.push({ prefix, handler });
+    },
+    findPage(pathname) {
+      const p = pages.find((x) => pathname.startsWith(x.prefix));
+      return p ? { ...p, rest: pathname.slice(p.prefix.length) } : null;
+    },
     /** The route for a method and path, exact segments winning over parameters. */
     find(method, path) {
       const parts = path.split('/');
@@ -65,20 +78,32 @@ export function createApi() {
   };
 }
 
-/** Reads the body, refusing more than MAX_BODY. */
+/**
+ * Reads the body, refusing more than MAX_BODY with a 413. The rest of a refused body is read and dropped
+ * (up to as much again), so that the client, still sending, receives the answer rather than a reset.
+ */
 export function readBody(req) {
   return new Promise((resolve, reject) => {
     const chunks = [];
     let size = 0;
+    let refused = false;
+    const refuse = () => {
+      refused = true;
+      chunks.length = 0;
+      reject(Object.assign(new Error('Body too large'), { status: 413 }));
+    };
+    if (Number(req.headers['content-length']) > MAX_BODY) refuse();
     req.on('data', (c) => {
       size += c.length;
-      if (size > MAX_BODY) {
-        reject(Object.assign(new Error('Body too large'), { status: 413 }));
-        req.destroy();
-      } else chunks.push(c);
+      if (refused) {
+        if (size > 2 * MAX_BODY) req.destroy();
+        return;
+      }
+      if (size > MAX_BODY) refuse();
+      else chunks.push(c);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
+    req.on('end', () => refused || resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', (e) => refused || reject(e));
   });
 }
 

@@ -4,6 +4,7 @@ import { controls, ControlError } from './control.mjs';
 import {
   API_PREFIX,
   bearerToken,
+  corsHeaders,
   createApi,
   formPairs,
   headerPairs,
@@ -17,6 +18,16 @@ import {
 import { routeModules } from './routes/index.mjs';
 import { DevState } from './state.mjs';
 import { serveOther } from './static.mjs';
+
+/** The Host of a request to this server: a loopback name, with or without a port. */
+const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i;
+
+/** The media type of a content-type header, without parameters, in lower case. */
+const mediaType = (ct) =>
+  String(ct ?? '')
+    .split(';')[0]
+    .trim()
+    .toLowerCase();
 
 const SERVER_ERROR_PAGE =
   '<!doctype html><html><head><title>500 Internal Server Error</title></head>' +
@@ -56,6 +67,9 @@ export function startDevserver({
       case 'delay':
         await sleep(p.delayMs);
         return false;
+      case 'redirect':
+        if (!res.headersSent) res.writeHead(p.status, { Location: p.location, ...corsHeaders(req) }).end();
+        return true;
       case 'status': {
         let body = p.body;
         if (body === undefined)
@@ -126,13 +140,31 @@ export function startDevserver({
     return `200 success ${result.success}`;
   }
 
+  /** A page a route module serves outside the API; false when none applies. */
+  async function modulePage(req, res, url) {
+    if (req.method !== 'GET' && req.method !== 'HEAD') return false;
+    const page = api.findPage(url.pathname);
+    if (!page) return false;
+    let rest;
+    try {
+      rest = decodeURIComponent(page.rest);
+    } catch {
+      return false;
+    }
+    const r = await page.handler({ rest, url, state, headers: req.headers });
+    if (!(r instanceof HttpReply)) return false;
+    send(res, req, r.status, req.method === 'HEAD' ? '' : r.body, r.type);
+    return true;
+  }
+
   async function control(req, res, url) {
     const name = url.pathname.slice('/__control/'.length);
     const fn = Object.hasOwn(controls, name) ? controls[name] : null;
     if (!fn) return sendJson(res, req, 404, { error: `No control "${name}"` });
     if (req.method !== 'POST') return sendJson(res, req, 405, { error: 'Controls take POST' });
-    // JSON only: a page of another site cannot post it without a preflight, which is refused
-    if (!String(req.headers['content-type']).includes('application/json')) {
+    // exactly JSON: a page of another site cannot post it without a preflight, which is refused
+    // ("text/plain; x=application/json" is a simple request that needs none)
+    if (mediaType(req.headers['content-type']) !== 'application/json') {
       return sendJson(res, req, 415, { error: 'Controls take a JSON body (content-type: application/json)' });
     }
     const text = await readBody(req);
@@ -148,6 +180,10 @@ export function startDevserver({
 
   const server = http.createServer(async (req, res) => {
     const started = Date.now();
+    // a page whose name was pointed at 127.0.0.1 (DNS rebinding) sends its own host name: refused
+    if (!LOOPBACK_HOST.test(req.headers.host ?? '')) {
+      return sendJson(res, req, 421, { success: 0, message: 'This server answers loopback names only.' });
+    }
     let url;
     try {
       url = new URL(req.url, 'http://127.0.0.1');
@@ -162,12 +198,15 @@ export function startDevserver({
         log(`${req.method} ${url.pathname} -> ${outcome} (${Date.now() - started} ms)`);
         return;
       }
+      if (await modulePage(req, res, url)) return;
       if (await serveOther(req, res, url, { state, staticDir })) return;
       sendJson(res, req, 404, { success: 0, message: 'Not found' });
     } catch (e) {
       if (e instanceof ControlError) return sendJson(res, req, e.status, { error: e.message });
-      if (e?.status === 413)
+      if (e?.status === 413) {
+        res.setHeader('Connection', 'close');
         return sendJson(res, req, 413, { success: 0, message: 'The request is too large.' });
+      }
       if (e instanceof SyntaxError)
         return sendJson(res, req, 400, { success: 0, message: 'The body is not valid.' });
       log(`error on ${req.method} ${url.pathname}: ${e?.stack ?? e}`);

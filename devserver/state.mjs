@@ -1,5 +1,5 @@
 // In-memory state of the local backend: users, sessions, switches and test provocations.
-import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { creditFunding } from './routes/funding.mjs';
 import { seed as defaultSeed } from './seed.mjs';
 
@@ -18,10 +18,36 @@ const nameKey = (name) =>
 
 /** Wrong codes allowed before a pending device verification is dropped. */
 const MAX_CODE_TRIES = 5;
+/** Failed passwords and device codes of one account allowed before it is locked for a while. */
+export const FREE_FAILURES = 5;
+/** The first lock; each further failure doubles it, up to LOCK_MAX_MS. */
+export const LOCK_BASE_MS = 30_000;
+export const LOCK_MAX_MS = 15 * 60_000;
+/** How long a session token is honoured. */
+export const TOKEN_TTL_MS = 12 * 60 * 60_000;
+
+/** What last-request shows of a secret: a short digest, so a test can still tell which value was sent. */
+export const redacted = (value) =>
+  `[redacted ${createHash('sha256').update(String(value)).digest('hex').slice(0, 12)}]`;
+/** Form fields and headers whose values are secrets. */
+const SECRET_FIELDS = new Set([
+  'password',
+  'o_password',
+  'n_password',
+  'pin',
+  'o_pin',
+  'n_pin',
+  'code',
+  'accesstoken',
+  'token',
+]);
+const redactPairs = (pairs, secret) => pairs.map(([k, v]) => [k, secret(k, v) ?? v]);
 
 export class DevState {
-  constructor(seed = defaultSeed) {
+  /** `now` is the clock of lock-outs and token expiry (tests pass their own). */
+  constructor(seed = defaultSeed, { now = () => Date.now() } = {}) {
     this.seed = seed;
+    this.now = now;
     this.reset();
   }
 
@@ -54,7 +80,16 @@ export class DevState {
     this.lastRequest = null;
     this.lastByPath = new Map();
     this.lastDeviceCode = null;
+    this.features = new Map();
+    // access tokens that the stand-in social sign-in service has issued: token -> { email, name }
+    this.socialTokens = new Map();
     for (const u of s.users) this.addUser(u);
+  }
+
+  /** State of one route module, made by `make` on first use; `reset` drops it. */
+  feature(name, make) {
+    if (!this.features.has(name)) this.features.set(name, make(this));
+    return this.features.get(name);
   }
 
   findUser(name) {
@@ -92,6 +127,9 @@ export class DevState {
       earnings: fields.earnings ?? '0',
       devices: new Set(fields.devices ?? []),
       pendingDevice: null,
+      // failed passwords and device codes since the last success, and until when the account is locked
+      failures: 0,
+      lockedUntil: 0,
       password: hashSecret(fields.password),
       pin: hashSecret(fields.pin ?? '7395'),
       transactions: [],
@@ -112,12 +150,36 @@ export class DevState {
 
   issueToken(user) {
     const token = randomBytes(24).toString('hex');
-    this.tokens.set(token, user);
+    this.tokens.set(token, { user, expires: this.now() + TOKEN_TTL_MS });
     return token;
   }
 
+  /** The user of a live token; an expired one is forgotten. */
   userForToken(token) {
-    return (token && this.tokens.get(token)) || null;
+    const t = token ? this.tokens.get(token) : null;
+    if (!t) return null;
+    if (this.now() >= t.expires) {
+      this.tokens.delete(token);
+      return null;
+    }
+    return t.user;
+  }
+
+  /** Milliseconds the account stays locked after too many failures; 0 when it is not. */
+  lockedFor(user) {
+    return Math.max(0, user.lockedUntil - this.now());
+  }
+
+  /** One more failed password or device code; from FREE_FAILURES on, each locks the account longer. */
+  countFailure(user) {
+    user.failures++;
+    const over = user.failures - FREE_FAILURES;
+    if (over >= 0) user.lockedUntil = this.now() + Math.min(LOCK_MAX_MS, LOCK_BASE_MS * 2 ** over);
+  }
+
+  clearFailures(user) {
+    user.failures = 0;
+    user.lockedUntil = 0;
   }
 
   /** Starts a verification of `device` for `user`; the code goes to the log (it stands for the e-mail). */
@@ -128,18 +190,28 @@ export class DevState {
     return code;
   }
 
-  /** True when `code` is the pending one; the device is then trusted. */
+  /**
+   * True when `code` is the pending one and comes from the device it was issued to; that device is then
+   * trusted. Every wrong try also counts against the account, across re-issued codes.
+   */
   verifyDeviceCode(user, code, device) {
     const p = user.pendingDevice;
     if (!p) return false;
-    if (String(code ?? '').trim() !== p.code) {
+    if (String(code ?? '').trim() !== p.code || device !== p.device) {
+      this.countFailure(user);
       if (++p.tries >= MAX_CODE_TRIES) user.pendingDevice = null;
       return false;
     }
     user.pendingDevice = null;
     user.devices.add(p.device);
-    if (device != null) user.devices.add(device);
     return true;
+  }
+
+  /** The stand-in social sign-in service: an access token that stands for a verified e-mail address. */
+  issueSocialToken(email, name = '') {
+    const token = 'fb-' + randomBytes(18).toString('hex');
+    this.socialTokens.set(token, { email, name });
+    return token;
   }
 
   /**
@@ -187,9 +259,19 @@ export class DevState {
     return p;
   }
 
+  /** Keeps the request for last-request, with its secrets (passwords, PINs, codes, tokens) redacted. */
   record(entry) {
-    this.lastRequest = entry;
-    this.lastByPath.set(entry.path, entry);
+    const safe = {
+      ...entry,
+      headers: redactPairs(entry.headers, (k, v) =>
+        k.toLowerCase() === 'authorization'
+          ? v.replace(/^(Bearer )?(.*)$/s, (_, b = '', t) => b + redacted(t))
+          : null,
+      ),
+      form: redactPairs(entry.form, (k, v) => (SECRET_FIELDS.has(k) ? redacted(v) : null)),
+    };
+    this.lastRequest = safe;
+    this.lastByPath.set(entry.path, safe);
   }
 }
 

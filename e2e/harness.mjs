@@ -7,7 +7,11 @@ import http from 'node:http';
 import path from 'node:path';
 import { after, afterEach } from 'node:test';
 import { fileURLToPath } from 'node:url';
+import { redacted } from '../devserver/state.mjs';
 import { serveFile } from '../devserver/static.mjs';
+
+/** How the devserver's last-request shows a secret (password, PIN, code, token). */
+export { redacted };
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
 export const ARTIFACTS = path.join(ROOT, 'e2e', '.artifacts');
@@ -70,6 +74,7 @@ export const buildEnv = (apiUrl) => ({
   EXPO_PUBLIC_CIPHER_KEY: CIPHER_KEY,
   EXPO_PUBLIC_SITE_URL: apiUrl,
   EXPO_PUBLIC_STORE_VERSION_LOOKUP: `${apiUrl}/store-version`,
+  EXPO_PUBLIC_PAYMENT_VERIFY_URL: apiUrl,
 });
 
 /** Exports the web build into `outDir` with the given settings. */
@@ -159,8 +164,17 @@ export function prefEntries(values) {
   return out;
 }
 
+/**
+ * The device id every fresh page starts with (a browser makes its own at first start and keeps it), and
+ * the `device` header the web build then sends: trust it to sign in without the new-device code.
+ */
+export const E2E_DEVICE_ID = 'e2e0000000000000000000000000e2e0';
+export const E2E_DEVICE = `Web | ${E2E_DEVICE_ID}`;
+
 /** Sends one devserver control; resolves with its JSON answer. */
 export async function control(name, body = {}) {
+  // specs from before browsers had an id of their own trusted the empty device header
+  if (name === 'trust-device' && body.device === '') body = { ...body, device: E2E_DEVICE };
   const res = await fetch(`${env.controlUrl}/${name}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -187,6 +201,7 @@ export async function closeBrowser() {
 /**
  * A fresh page of the app in its own context (empty storage). Options:
  * - prefs: preference values to seed before the app starts (see prefEntries);
+ * - device: the browser's device id (default E2E_DEVICE_ID); null lets the app make a random one;
  * - clock: true installs Playwright's fake clock before the app loads and pauses it once the page has
  *   loaded, so the app's timers move only with page.clock.fastForward / runFor;
  * - viewport: { width, height }, default a phone-sized 400 x 800;
@@ -195,13 +210,14 @@ export async function closeBrowser() {
  */
 export async function freshPage({
   prefs = {},
+  device = E2E_DEVICE_ID,
   clock = false,
   viewport = { width: 400, height: 800 },
   path: at = '/',
 } = {}) {
   const b = await browser();
   const context = await b.newContext({ viewport });
-  const entries = prefEntries(prefs);
+  const entries = prefEntries(device == null ? prefs : { webdevice: device, ...prefs });
   await context.addInitScript((e) => {
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');

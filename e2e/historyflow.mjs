@@ -1,6 +1,6 @@
 // The road to the transaction list in the browser, shared by the list's spec and its bench section: the
 // demo user with `count` generated records signs in at a wide, tall window, where the home page lists them.
-import { control, freshPage, passSplash } from './harness.mjs';
+import { control, freshPage, passSplash, E2E_DEVICE } from './harness.mjs';
 
 export const ROW = /^Reference : /;
 export const WIDE = { width: 1280, height: 900 };
@@ -18,8 +18,8 @@ export async function records(apiUrl) {
  * tracked opener; `freshPage` by default).
  */
 export async function signInReady(count, viewport = WIDE, open = freshPage) {
-  // the web build sends an empty device header; trusting it skips the device code
-  await control('trust-device', { device: '' });
+  // trusting the test browser's device skips the device code
+  await control('trust-device', { device: E2E_DEVICE });
   await control('transactions', { count });
   const opened = await open({ clock: true, viewport, prefs: { intro: true, intro3: true } });
   const p = opened.page;

@@ -2,12 +2,12 @@
 // follow the backend's switches, and the wide arrangement with the transaction list.
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
-import { control, passSplash, trackPages } from './harness.mjs';
+import { control, passSplash, trackPages, E2E_DEVICE } from './harness.mjs';
 
 const GREETING = /^Good (morning|afternoon|evening) demo/;
 const openPage = trackPages();
-// the web build sends an empty device header; the demo user trusts it so that no device code is asked
-beforeEach(() => control('trust-device', { device: '' }));
+// the demo user trusts the test browser's device so that no device code is asked
+beforeEach(() => control('trust-device', { device: E2E_DEVICE }));
 
 /** Opens the app, lets the splash's ten seconds pass and signs in with the demo password. */
 async function signIn(viewport) {

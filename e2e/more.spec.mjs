@@ -3,12 +3,12 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import { seed } from '../devserver/seed.mjs';
-import { asked, control, passSplash, trackPages } from './harness.mjs';
+import { asked, control, passSplash, trackPages, E2E_DEVICE } from './harness.mjs';
 
 const demo = seed.users[0];
 const openPage = trackPages();
-// the web build sends an empty device header; the demo user trusts it so that no device code is asked
-beforeEach(() => control('trust-device', { device: '' }));
+// the demo user trusts the test browser's device so that no device code is asked
+beforeEach(() => control('trust-device', { device: E2E_DEVICE }));
 
 /** Signs in with the demo password and opens the More tab. */
 async function more() {
@@ -93,6 +93,10 @@ describe('the More tab', () => {
     await p.getByRole('button', { name: 'Sign Out' }).click();
     await p.getByPlaceholder('Enter your username').waitFor();
     assert.equal(await p.evaluate(() => localStorage.getItem('talvora.token')), null);
+    // the user's own values go too; the browser's device id stays
+    const left = await p.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('talvora.')));
+    for (const k of ['user_name', 'phoneno', 'photo']) assert.ok(!left.includes(`talvora.${k}`), k);
+    assert.ok(left.includes('talvora.webdevice'));
 
     messages.length = 0;
     await p.clock.install();

@@ -2,11 +2,11 @@
 // Pay TV and electricity with their account validation.
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
-import { control, passSplash, trackPages } from './harness.mjs';
+import { control, passSplash, trackPages, E2E_DEVICE } from './harness.mjs';
 
 const GREETING = /^Good (morning|afternoon|evening) demo/;
 const openPage = trackPages();
-beforeEach(() => control('trust-device', { device: '' }));
+beforeEach(() => control('trust-device', { device: E2E_DEVICE }));
 
 /** Opens the app, signs in with the demo password and closes the news dialog. */
 async function signIn() {

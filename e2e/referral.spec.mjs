@@ -2,12 +2,12 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import { seed } from '../devserver/seed.mjs';
-import { control, env, passSplash, trackPages } from './harness.mjs';
+import { control, env, passSplash, trackPages, E2E_DEVICE } from './harness.mjs';
 
 const GREETING = /^Good (morning|afternoon|evening) demo/;
 const openPage = trackPages();
-// the web build sends an empty device header; the demo user trusts it so that no device code is asked
-beforeEach(() => control('trust-device', { device: '' }));
+// the demo user trusts the test browser's device so that no device code is asked
+beforeEach(() => control('trust-device', { device: E2E_DEVICE }));
 
 /** Signs in with the demo password and closes the news dialog of the home page. */
 async function home() {

@@ -2,12 +2,12 @@
 // a refused session, a change of password and the sign-out link.
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
-import { asked, control, encipher, passSplash, trackPages } from './harness.mjs';
+import { asked, control, encipher, passSplash, trackPages, E2E_DEVICE, redacted } from './harness.mjs';
 
 const WELCOME = 'Welcome back, demo';
 const openPage = trackPages();
-// the web build sends an empty device header; the demo user trusts it so that no device code is asked
-beforeEach(() => control('trust-device', { device: '' }));
+// the demo user trusts the test browser's device so that no device code is asked
+beforeEach(() => control('trust-device', { device: E2E_DEVICE }));
 
 /** Opens the app with the given stored values and lets the splash's ten seconds pass. */
 async function start(prefs) {
@@ -60,7 +60,7 @@ describe('the returning-user sign-in', () => {
     await onHome(p);
     const sent = await control('last-request', { path: 'login' });
     assert.deepEqual(sent.form, [
-      ['password', 'demo1234'],
+      ['password', redacted('demo1234')],
       ['user_name', 'demo'],
     ]);
     // the new session token is stored (enciphered) in place of the old one
@@ -89,6 +89,7 @@ describe('the returning-user sign-in', () => {
     await p.getByText('Logout?').click();
     await p.getByPlaceholder('Enter your username').waitFor();
     assert.equal(await p.evaluate(() => localStorage.getItem('talvora.token')), null);
+    assert.equal(await p.evaluate(() => localStorage.getItem('talvora.user_name')), null);
 
     messages.length = 0;
     await restart(p);
@@ -122,8 +123,8 @@ describe('change of password', () => {
     await onHome(p);
     const sent = await control('last-request', { path: 'changepassword' });
     assert.deepEqual(sent.form, [
-      ['o_password', 'demo1234'],
-      ['n_password', 'Secret99'],
+      ['o_password', redacted('demo1234')],
+      ['n_password', redacted('Secret99')],
     ]);
 
     await restart(p);

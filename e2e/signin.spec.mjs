@@ -2,7 +2,7 @@
 // sign-in, a refused password, new-device verification and password reset.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { control, encipher, passSplash, trackPages } from './harness.mjs';
+import { control, encipher, passSplash, trackPages, E2E_DEVICE, redacted } from './harness.mjs';
 
 const openPage = trackPages();
 
@@ -66,7 +66,7 @@ describe('a new user', () => {
       sent.form.map(([k, v]) => (k === 'version' ? [k, typeof v] : [k, v])),
       [
         ['user_name', 'ada99'],
-        ['password', 'sesame-42'],
+        ['password', redacted('sesame-42')],
         ['phoneno', '08035550101'],
         ['email', 'ada@example.com'],
         ['referral', 'referral'],
@@ -99,7 +99,7 @@ describe('a new user', () => {
 
 describe('the password sign-in', () => {
   test('a wrong password shows "Login Error" with the backend message and stays', async () => {
-    await control('trust-device', { device: '' });
+    await control('trust-device', { device: E2E_DEVICE });
     const { page: p } = await signInScreen();
     await p.getByRole('button', { name: 'LOGIN' }).click();
     assert.equal(await p.getByText("This field can't be empty").count(), 2);
@@ -144,7 +144,7 @@ describe('a new device', () => {
     assert.equal(await pref(p, 'verifynewdevice'), false);
     const sent = await control('last-request', { path: 'newdevice' });
     assert.deepEqual(sent.form, [
-      ['code', code],
+      ['code', redacted(code)],
       ['user_name', 'demo'],
     ]);
   });

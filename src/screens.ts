@@ -15,3 +15,5 @@ import './paybetting/register';
 import './jamb/register';
 import './Referral/register';
 import './leaderboard/register';
+import './giveaway/register';
+import './agent/register';

@@ -38,6 +38,12 @@ const env = {
 
 const local = 'http://127.0.0.1:8787';
 
+/** A whole number of milliseconds from 1 up; anything else (empty, "60s", 0) gives the fallback. */
+export function positiveMs(text: string | undefined, fallback: number): number {
+  const n = Number(text);
+  return text != null && text.trim() !== '' && Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
 /** Per-platform options of the hosted backend, as JSON: { "android": {...}, "ios": {...}, "macos": {...}, "web": {...} }. */
 export type FirebaseOptionsByPlatform = Partial<
   Record<'android' | 'ios' | 'macos' | 'web', Record<string, string>>
@@ -88,9 +94,10 @@ export const settings = {
   raveDefaultPublicKey: env.raveDefaultPublicKey ?? 'FLWPUBK_TEST-local',
   raveDefaultEncryptionKey: env.raveDefaultEncryptionKey ?? 'FLWSECK_TEST-local',
   naira: env.naira ?? '\u20A6',
-  backendUrl: env.backendUrl ?? `${local}/verify`,
+  /** Base address of the payment-verification service; it is asked at "/verify/" + reference. */
+  backendUrl: env.backendUrl ?? local,
   defaultPin: env.defaultPin ?? '7395',
-  requestTimeoutMs: Number(env.requestTimeoutMs ?? 60000),
+  requestTimeoutMs: positiveMs(env.requestTimeoutMs, 60000),
   packageName: env.packageName ?? 'ng.talvora.app',
   /** Address that answers the published store version as JSON { "version": "x.y.z" }; empty: no lookup. */
   storeVersionLookup: env.storeVersionLookup ?? `${local}/store-version`,

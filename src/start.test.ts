@@ -16,7 +16,12 @@ import { render } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { resetAdvertState } from './constant/advert';
 import { SaveDetails } from './constant/saveDetails';
+import { Postapicall } from './apicall/apicall';
+import { api } from './apicall/paths';
 import { dashboardOf } from './apicall/replies';
+import { storeToken } from './constant/sessiontoken';
+import { signOut } from './constant/signout';
+import { scriptBackend } from './platform/http/fake';
 import { pushPort } from './platform/push';
 import type { FakePush } from './platform/push/fake';
 import { crashReportsPort } from './platform/crashreports';
@@ -97,8 +102,51 @@ describe('chat-list notices', () => {
       await startup();
       await flush();
       expect(fakes.hosted.db.listenedPaths).toEqual([]);
+      constant.token = 'tok';
       await SaveDetails(dashboardOf({ user: { user_name: 'ngozi' }, services: {}, others: {} }));
       expect(fakes.hosted.db.listenedPaths).toEqual([`users/${chatListKey('ngozi')}`]);
+    } finally {
+      delete settings.firebaseOptions.android;
+    }
+  });
+
+  it('follows the signed-in user across sign-in, dashboard, sign-out and a second user', async () => {
+    fakes.setPlatform('android');
+    settings.firebaseOptions.android = Object.fromEntries(
+      ['apiKey', 'appId', 'messagingSenderId', 'projectId', 'databaseURL', 'storageBucket'].map((k) => [
+        k,
+        k,
+      ]),
+    );
+    scriptBackend(fakes.http, {
+      login: { json: { success: 1, token: 'tok-' + constant.user_name, data: {} } },
+    });
+    const signIn = async (typed: string) => {
+      constant.user_name = typed;
+      await Postapicall('Login Error', api.login, { password: 'pw', user_name: typed }, () => {});
+    };
+    const dashboard = (name: string) =>
+      SaveDetails(dashboardOf({ user: { user_name: name }, services: {}, others: {} }));
+    try {
+      await startup();
+      const steps: [string, () => Promise<unknown>, string[]][] = [
+        ['a fresh start', async () => {}, []],
+        ['a password sign-in in the same run', () => signIn('ada'), ['users/ada']],
+        ['the dashboard with the same name', () => dashboard('ada'), ['users/ada']],
+        ['the sign-out', () => signOut(), []],
+        ['a second user signs in', () => signIn('bola'), ['users/bola']],
+        ['the dashboard spells the name its own way', () => dashboard('Bola'), ['users/Bola']],
+      ];
+      for (const [step, act, paths] of steps) {
+        await act();
+        await flush();
+        expect([step, fakes.hosted.db.listenedPaths]).toEqual([step, paths]);
+      }
+      // the first user's answers raise nothing any more
+      fakes.hosted.db.write('users/ada', entry({ name: 'ada', lastmessage: 'for ada' }));
+      fakes.hosted.db.write('users/Bola', entry({ name: 'Bola', lastmessage: 'for bola' }));
+      await flush();
+      expect(fakes.notifications.shown.map((n) => n.body)).toEqual(['for bola']);
     } finally {
       delete settings.firebaseOptions.android;
     }
@@ -204,6 +252,26 @@ describe('start-up', () => {
     },
   );
 
+  test.each([
+    ['android', 1],
+    ['ios', 1],
+    ['web', 0],
+  ] as const)(
+    'on %s notification permission is asked %d time(s), after the channel exists',
+    async (p, times) => {
+      fakes.setPlatform(p);
+      let channelFirst = p !== 'android';
+      jest.spyOn(fakes.notifications, 'requestPermission').mockImplementation(async () => {
+        fakes.notifications.permissionAsked++;
+        channelFirst ||= fakes.notifications.channels.has('high_importance_channel');
+        return true;
+      });
+      await startup();
+      expect(fakes.notifications.permissionAsked).toBe(times);
+      if (times) expect(channelFirst).toBe(true);
+    },
+  );
+
   it('on iOS sets the foreground presentation instead of a channel', async () => {
     fakes.setPlatform('ios');
     settings.firebaseOptions.ios = Object.fromEntries(
@@ -257,6 +325,48 @@ describe('start-up', () => {
 });
 
 describe('crash reports', () => {
+  test.each(['android', 'ios'] as const)(
+    'on %s a restore that fails at start reaches the crash reports, once the hosted backend is up',
+    async (platform) => {
+      fakes.setPlatform(platform);
+      await storeToken('abc');
+      // not the cipher's form: the restore stops at this key
+      await fakes.prefs.store.setString('user_name', 'not base64!');
+      settings.firebaseOptions[platform] = Object.fromEntries(
+        [
+          'apiKey',
+          'appId',
+          'messagingSenderId',
+          'projectId',
+          'databaseURL',
+          'storageBucket',
+          'androidClientId',
+          'iosClientId',
+          'iosBundleId',
+        ].map((k) => [k, k]),
+      );
+      const original = fakes.hosted.initializeApp.bind(fakes.hosted);
+      let up = () => {};
+      jest
+        .spyOn(fakes.hosted, 'initializeApp')
+        .mockImplementation((o) => new Promise((r) => (up = () => r(original(o)))));
+      try {
+        const started = startup();
+        await flush();
+        // held until the hosted backend is up, not lost
+        expect(fakes.crash.records).toEqual([]);
+        up();
+        await started;
+        await flush();
+        expect(fakes.crash.records.map((r) => [(r.error as Error).message, r.fatal])).toEqual([
+          ['Not a stored cipher text', true],
+        ]);
+      } finally {
+        delete settings.firebaseOptions[platform];
+      }
+    },
+  );
+
   it('records uncaught errors as fatal, and once the shell runs as non-fatal first, then passes them on', async () => {
     const original = (globalThis as { ErrorUtils?: unknown }).ErrorUtils;
     const reached: unknown[] = [];

@@ -1,9 +1,10 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { Advertgoogle } from './constant/advert';
 import { logError } from './constant/common';
-import { constant } from './constant/constant';
+import { constant, noSession } from './constant/constant';
 import { encrypt } from './constant/encryptstring';
 import { getdetails, onSessionUser, setStoreFailureReporter } from './constant/saveDetails';
+import { hasStoredToken } from './constant/sessiontoken';
 import { DefaultFirebaseOptions, hostedBackendConfigured } from './firebase_options';
 import { AppRoot } from './main';
 import { cameraPort } from './platform/camera';
@@ -52,17 +53,23 @@ export function chatNotices(value: unknown, userName: string): string[] {
 /** The chat list of the assistant chat ("/users"), once the hosted backend is up on a phone. */
 export let chatrefs: DbRef | null = null;
 let stopChatList: (() => void) | null = null;
+/** The user whose entry is listened to; null while none is. */
+let listening: string | null = null;
 
 /**
  * Listens to the signed-in user's own chat-list entry and raises a notice for each unread agent answer.
- * Call again when the signed-in user changes; without a user name nothing is listened to.
+ * Runs again whenever the session's user may have changed: it then starts, moves to the new user or
+ * stops; without a session or a user name nothing is listened to.
  */
 export function activatelister() {
+  const me = constant.user_name.trim();
+  const wanted = chatrefs && me && !noSession(constant.token) ? me : null;
+  if (wanted === listening) return;
   stopChatList?.();
   stopChatList = null;
-  const me = constant.user_name.trim();
-  if (!chatrefs || !me) return;
-  stopChatList = chatrefs.child(chatListKey(me)).onValue(
+  listening = wanted;
+  if (!chatrefs || wanted == null) return;
+  stopChatList = chatrefs.child(chatListKey(wanted)).onValue(
     (value) => {
       for (const text of chatNotices(value, constant.user_name)) {
         void notificationsPort
@@ -124,7 +131,12 @@ function installHostedStandIns() {
   crashReportsPort.set(noCrashReports());
 }
 
-const recordFatal = (e: unknown) => quietly(crashReportsPort.get().recordError(e, true));
+/** Settles once the hosted backend has started (or failed to): crash reports wait for it. */
+let hostedUp: Promise<void> | null = null;
+let markHostedUp = () => {};
+const sendFatal = (e: unknown) => quietly(crashReportsPort.get().recordError(e, true));
+/** Errors before the hosted backend is up are held, not lost. */
+const recordFatal = (e: unknown) => (hostedUp ? hostedUp.then(() => sendFatal(e)) : sendFatal(e));
 
 let backgroundHandlerSet = false;
 /**
@@ -142,10 +154,19 @@ function registerBackgroundHandler() {
   }
 }
 
+/** Shown notices need the user's leave on iOS and Android 13+; asked once the channel exists. */
+function askNotificationPermission() {
+  notificationsPort
+    .get()
+    .requestPermission()
+    .catch((e: unknown) => console.warn('Notification permission not asked:', e));
+}
+
 async function startPhone(restore: Promise<void>): Promise<ComponentType> {
   const app = await hostedBackendPort
     .get()
     .initializeApp(DefaultFirebaseOptions.currentPlatform ?? undefined);
+  markHostedUp();
   constant.app = app;
   try {
     constant.cameras = await cameraPort.get().availableCameras();
@@ -153,8 +174,6 @@ async function startPhone(restore: Promise<void>): Promise<ComponentType> {
     const err = e as { code?: unknown; message?: unknown };
     logError(String(err.code ?? 'camera'), err.message == null ? undefined : String(err.message));
   }
-  // a session store that stops part-way is an uncaught error of the run
-  setStoreFailureReporter((e) => void recordFatal(e));
   // Errors that nothing caught go to the crash reports as fatal, then to React Native's own handler.
   chainFrameworkErrorHandler((e, previous, isFatal) => {
     void recordFatal(e);
@@ -169,6 +188,7 @@ async function startPhone(restore: Promise<void>): Promise<ComponentType> {
     registerBackgroundHandler();
     if (platformName() === 'android') await notificationsPort.get().createChannel(HIGH_IMPORTANCE_CHANNEL);
     else await notificationsPort.get().setForegroundPresentation({ alert: true, badge: true, sound: true });
+    askNotificationPermission();
   } catch (e) {
     // a failed step is reported; the app still starts
     void recordFatal(e);
@@ -180,15 +200,26 @@ async function run(): Promise<ComponentType> {
   // React Native has prepared its UI bindings before this module runs.
   if (!hostedBackendConfigured()) installHostedStandIns();
   const p = platformName();
-  if (p === 'android' || p === 'ios') registerBackgroundHandler();
-  const prefs = await openPrefs();
-  const restore = prefs.containsKey('token') ? getdetails() : Promise.resolve();
+  if (p === 'android' || p === 'ios') {
+    registerBackgroundHandler();
+    hostedUp = new Promise<void>((resolve) => {
+      markHostedUp = () => {
+        hostedUp = null;
+        resolve();
+      };
+    });
+    // a session store that stops part-way is an uncaught error of the run, from the restore on
+    setStoreFailureReporter((e) => void recordFatal(e));
+  }
+  // opens the preference store and waits for it
+  const restore = (await storedTokenOrError()) ? getdetails() : Promise.resolve();
   if (p === 'android' || p === 'ios') {
     try {
       return await startPhone(restore);
     } catch (e) {
       console.warn('Hosted backend not started; going on without it:', e);
       installHostedStandIns();
+      markHostedUp();
       return AppRoot;
     }
   }
@@ -201,6 +232,9 @@ async function run(): Promise<ComponentType> {
   }
   return AppRoot;
 }
+
+/** Whether a token is stored; a store that cannot say is left to the restore, which reports it. */
+const storedTokenOrError = () => hasStoredToken().catch(() => true);
 
 let started: Promise<ComponentType> | null = null;
 
@@ -238,5 +272,8 @@ export function resetStartup() {
   backgroundHandlerSet = false;
   stopChatList?.();
   stopChatList = null;
+  listening = null;
   chatrefs = null;
+  hostedUp = null;
+  markHostedUp = () => {};
 }

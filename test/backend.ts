@@ -4,10 +4,14 @@
  */
 import http from 'node:http';
 import { startDevserver } from '../devserver/server.mjs';
+import { redacted as redactedValue } from '../devserver/state.mjs';
 import { encrypt } from '../src/constant/encryptstring';
 import { httpPort } from '../src/platform/http';
 import { fetchHttp } from '../src/platform/http/fetchHttp';
 import { settings } from '../src/settings';
+
+/** How the backend's last-request record shows a secret value. */
+export const redacted = (value: string): string => redactedValue(value);
 
 interface RawReply {
   status: number;

@@ -19,6 +19,10 @@ function pictureType(bytes) {
   return null;
 }
 
+/** The refusal of a locked account; says when to try again. */
+const locked = (ms) =>
+  refuse(`Too many failed attempts. Please try again in ${Math.ceil(ms / 1000)} seconds.`);
+
 export function accountRoutes(api, log) {
   /** A session for a known device, or the start of a new-device verification (success 2). */
   function signIn(state, user, device) {
@@ -38,7 +42,15 @@ export function accountRoutes(api, log) {
     ({ form, headers, state }) => {
       if (!form.user_name || !form.password) return refuse('Username and password are required.');
       const user = state.findUser(form.user_name);
-      if (!user || !state.checkPassword(user, form.password)) return refuse('Invalid username or password.');
+      if (!user) return refuse('Invalid username or password.');
+      const wait = state.lockedFor(user);
+      if (wait) return locked(wait);
+      if (!state.checkPassword(user, form.password)) {
+        state.countFailure(user);
+        return refuse('Invalid username or password.');
+      }
+      // a right password does not clear failed device codes: only a verified device does
+      if (!user.pendingDevice) state.clearFailures(user);
       return signIn(state, user, headers.device ?? '');
     },
     { open: true },
@@ -47,14 +59,17 @@ export function accountRoutes(api, log) {
   api.post(
     'sociallogin',
     ({ form, headers, state }) => {
-      if (!form.accesstoken) return refuse('Facebook sign-in failed. Please try again.');
-      const email = (form.email ?? '').trim();
+      // the e-mail address is the one the sign-in service vouches for with the access token, never the
+      // one the form claims
+      const vouched = state.socialTokens.get(form.accesstoken ?? '');
+      if (!vouched) return refuse('Facebook sign-in failed. Please try again.');
+      const email = vouched.email.trim();
       let user = state.findUserByEmail(email);
       if (!user) {
         if (!EMAIL.test(email))
           return refuse('Your Facebook account shares no e-mail address. Kindly sign up.');
         const base =
-          (form.name ?? 'user')
+          (vouched.name || form.name || 'user')
             .replace(/[^A-Za-z0-9]/g, '')
             .toLowerCase()
             .slice(0, 12) || 'user';
@@ -77,9 +92,13 @@ export function accountRoutes(api, log) {
     'newdevice',
     ({ form, headers, state }) => {
       const user = state.findUser(form.user_name);
-      if (!user || !state.verifyDeviceCode(user, form.code, headers.device)) {
+      if (!user) return refuse('Invalid or expired verification code.');
+      const wait = state.lockedFor(user);
+      if (wait) return locked(wait);
+      if (!state.verifyDeviceCode(user, form.code, headers.device ?? '')) {
         return refuse('Invalid or expired verification code.');
       }
+      state.clearFailures(user);
       return ok(state.issueToken(user), 'Device verified successfully');
     },
     { open: true },

@@ -1,8 +1,18 @@
 // Each module registers its paths on the router; add new modules to this list.
 import { accountRoutes } from './account.mjs';
+import { agentRoutes } from './agent.mjs';
 import { fundingRoutes } from './funding.mjs';
+import { giveawayRoutes } from './giveaway.mjs';
 import { purchaseRoutes } from './purchases.mjs';
 import { walletRoutes } from './wallet.mjs';
 import { referralRoutes } from './referral.mjs';
 
-export const routeModules = [accountRoutes, walletRoutes, fundingRoutes, referralRoutes, purchaseRoutes];
+export const routeModules = [
+  accountRoutes,
+  walletRoutes,
+  fundingRoutes,
+  referralRoutes,
+  purchaseRoutes,
+  giveawayRoutes,
+  agentRoutes,
+];

@@ -17,7 +17,7 @@ import {
 import { text } from './decode';
 import { api } from './paths';
 import { dashboardOf, orderReply } from './replies';
-import { rawRequest, startTestBackend, type TestBackend } from '../../test/backend';
+import { rawRequest, redacted, startTestBackend, type TestBackend } from '../../test/backend';
 
 let backend: TestBackend;
 const loaderKeys = new Set<number>();
@@ -393,8 +393,9 @@ describe('what the helpers send', () => {
     await run(() => h.call(() => {}));
     const req = await backend.lastRequest(h.path);
     expect(req?.method).toBe(helperName === 'Getapicall' ? 'GET' : 'POST');
+    // the backend's record shows the token only as a digest
     expect(req?.headers.filter(([k]) => APP_HEADERS.includes(k.toLowerCase()))).toEqual(
-      expected(constant.token),
+      expected(redacted(constant.token)),
     );
   });
 
@@ -419,7 +420,7 @@ describe('what the helpers send', () => {
     await run(() => Postapicall('Error', api.signup, form, () => {}));
     expect((await backend.lastRequest('signup'))?.form).toEqual([
       ['user_name', 'ada & bola'],
-      ['password', 'p=w+d ₦%'],
+      ['password', redacted('p=w+d ₦%')],
       ['phoneno', '08012345678'],
       ['email', 'ada@example.com'],
       ['referral', 'referral'],
@@ -496,8 +497,14 @@ describe('sessions', () => {
     ['Postapicall "login"', 'login', 'Login Error', {}],
     ['Postapicall "sociallogin"', 'sociallogin', 'Login Error', { token: 42 }],
     ['Getapicall "biometriclogin"', 'biometriclogin', 'Error', { token: '' }],
+    // a token that cannot go into a header would make every later request fail
+    ['Postapicall "login" (CR/LF)', 'login', 'Login Error', { token: 'abc\r\nX-Injected: 1' }],
+    ['Getapicall "biometriclogin" (CR/LF)', 'biometriclogin', 'Error', { token: 'abc\r\n' }],
+    ['Postapicall "login" (a blank)', 'login', 'Login Error', { token: 'abc def' }],
+    ['Postapicall "login" (not ASCII)', 'login', 'Login Error', { token: 'tok\u2019en' }],
+    ['Postapicall "login" (too long)', 'login', 'Login Error', { token: 'x'.repeat(4097) }],
   ] as const)(
-    '%s: a success without a text token stores nothing and is refused',
+    '%s: a success without a usable token stores nothing and is refused',
     async (_, path, title, extra) => {
       await backend.provoke(path, 'code', { code: 1, message: 'Welcome', data: {}, ...extra });
       await render(<NavHost />);
@@ -520,6 +527,10 @@ describe('sessions', () => {
       expect(storedToken()).toBeNull();
       expect(routeNames()).toEqual(['Home', 'Underneath', 'CustomAlertDialog']);
       expect(screen.getByText(title)).toBeOnTheScreen();
+      // the session still works
+      const later = jest.fn();
+      await run(() => Getapicall(api.profile, later));
+      expect(later).toHaveBeenCalled();
     },
   );
 

@@ -1,10 +1,12 @@
 import { constant, type Json } from '../constant/constant';
 import { CustomAlertDialogloader, loader, showNoInternet, type LoaderHandle } from '../constant/dialogs';
-import { encrypt } from '../constant/encryptstring';
+import { sessionUserChanged } from '../constant/saveDetails';
+import { storeToken, usableToken } from '../constant/sessiontoken';
+import { crashReportsPort } from '../platform/crashreports';
 import { nav } from '../nav/nav';
 import { httpPort, type HttpRequest } from '../platform/http';
 import { launcherPort } from '../platform/launcher';
-import { openPrefs, type PrefStore } from '../platform/prefs';
+import { openPrefs } from '../platform/prefs';
 import { settings } from '../settings';
 import { UNREADABLE } from './decode';
 import type { TableRoute } from './paths';
@@ -18,13 +20,47 @@ type Reply = { success?: unknown; message?: unknown; data?: Json; token?: unknow
 export const RETURNING_USER = 'OnetimeLoginActivity';
 export const NEW_DEVICE = 'Verifynewdevice';
 
-const messageOf = (r: Reply) => (r.message == null ? 'user' : String(r.message));
+/** The texts of a message that came as a list or an object (field errors): one per line. */
+function messageText(m: unknown, depth = 0): string {
+  if (typeof m === 'string') return m;
+  if (typeof m === 'number' || typeof m === 'boolean') return String(m);
+  if (m == null || typeof m !== 'object' || depth > 3) return '';
+  return Object.values(m)
+    .map((v) => messageText(v, depth + 1))
+    .filter((t) => t !== '')
+    .join('\n');
+}
+const messageOf = (r: Reply) => (r.message == null ? 'user' : messageText(r.message) || 'user');
 const isObject = (v: unknown): v is Reply => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function decode(body: string): Reply {
   const v = JSON.parse(body) as unknown;
   if (!isObject(v)) throw new Error('Reply is not an object');
   return v;
+}
+
+/** A failure inside the caller's callback (a bad payload it refused, or a fault of its own). */
+class CallbackError extends Error {
+  constructor(readonly cause: unknown) {
+    super('Request callback failed');
+  }
+}
+
+/** Runs the caller's callback with the decoded payload; its failure is told apart from a failure of the request. */
+function handOver<T>(callback: (value: T) => void, value: T) {
+  try {
+    callback(value);
+  } catch (e) {
+    throw new CallbackError(e);
+  }
+}
+
+/** A failing callback takes the exception road like any other, and is also reported. */
+function reportCallbackFailure(e: CallbackError) {
+  void crashReportsPort
+    .get()
+    .recordError(e.cause, false)
+    .catch(() => {});
 }
 
 const commonHeaders = () => ({
@@ -113,6 +149,7 @@ async function course(c: Course): Promise<Outcome> {
     return 'status';
   } catch (e) {
     s.closeLoader();
+    if (e instanceof CallbackError) reportCallbackFailure(e);
     // a path that is not a plain id was never sent
     if (e instanceof BadPathError) {
       if (c.connectionErrorTitle != null) connectionError(c.connectionErrorTitle);
@@ -140,13 +177,12 @@ function keepLastReply(reply: Reply, data: Json | undefined = reply.data) {
   constant.servermessage = messageOf(reply);
 }
 
-/** A sign-in success carries the new session token: kept in memory and, enciphered, in the store. */
-async function keepToken(prefs: PrefStore, token: string) {
+/** A sign-in success carries the new session token: kept in memory and in the session store. */
+async function keepToken(token: string) {
   constant.token = token;
-  await prefs.setString('token', encrypt(token));
+  await storeToken(token);
+  sessionUserChanged();
 }
-
-const usableToken = (t: unknown): t is string => typeof t === 'string' && t !== '';
 
 /** A sign-in success without a usable token is refused; nothing is stored. */
 function refuseSignIn(title: string) {
@@ -170,7 +206,6 @@ export function Getapicall<R extends TableRoute<'Getapicall'>>(
 ): Promise<Outcome> {
   const { fail = true, loade = true, nointernet = true, servererror = true } = switches;
   const path: string = route.path;
-  let prefs: PrefStore;
   return course({
     showLoader: loade,
     method: 'GET',
@@ -183,7 +218,7 @@ export function Getapicall<R extends TableRoute<'Getapicall'>>(
       ['accept', 'application/json'],
       ['authorization', h.bearer],
     ],
-    before: async () => (prefs = await openPrefs()),
+    before: () => openPrefs(),
     onReply: async (reply) => {
       constant.cmddetails = reply;
       keepLastReply(reply);
@@ -193,9 +228,9 @@ export function Getapicall<R extends TableRoute<'Getapicall'>>(
             if (fail) refuseSignIn('Error');
             return;
           }
-          await keepToken(prefs, reply.token);
+          await keepToken(reply.token);
         }
-        callback(decoded(route, reply.data));
+        handOver(callback, decoded(route, reply.data));
       } else if (reply.success === 5) {
         CustomAlertDialogloader(constant.servermessage, 'Update Required', {
           negativeBtnText: 'ok',
@@ -224,7 +259,6 @@ export function Postapicall<R extends TableRoute<'Postapicall'>>(
   callback: (data: DecodedOf<R>) => void,
 ): Promise<Outcome> {
   const path: string = route.path;
-  let prefs: PrefStore;
   return course({
     showLoader: true,
     method: 'POST',
@@ -236,7 +270,7 @@ export function Postapicall<R extends TableRoute<'Postapicall'>>(
     ],
     form: formPairs(route, form),
     decodeFirst: true,
-    before: async () => (prefs = await openPrefs()),
+    before: () => openPrefs(),
     onReply: async (reply) => {
       keepLastReply(reply);
       if (reply.success === 1) {
@@ -245,9 +279,9 @@ export function Postapicall<R extends TableRoute<'Postapicall'>>(
             refuseSignIn(title);
             return;
           }
-          await keepToken(prefs, reply.token);
+          await keepToken(reply.token);
         }
-        callback(decoded(route, reply.data));
+        handOver(callback, decoded(route, reply.data));
       } else if (reply.success === 2) {
         void nav.replaceAll(NEW_DEVICE);
       } else {
@@ -283,7 +317,7 @@ export function Posttokenapicall<R extends TableRoute<'Posttokenapicall'>>(
     },
     onReply: (reply) => {
       keepLastReply(reply);
-      if (reply.success === 1) callback(decoded(route, reply.data));
+      if (reply.success === 1) handOver(callback, decoded(route, reply.data));
       else if (reply.success === 2) void nav.replaceAll(NEW_DEVICE);
       else {
         const dialog = CustomAlertDialogloader(constant.servermessage, 'Opps!!', {
@@ -319,7 +353,7 @@ export function Payapicall<R extends TableRoute<'Payapicall'>>(
       // a reply without a message is taken like one that cannot be decoded
       if (reply.message == null) throw new Error('Order reply without a message');
       keepLastReply(reply);
-      if (reply.success === 1) callback(decoded(route, reply));
+      if (reply.success === 1) handOver(callback, decoded(route, reply));
       else if (reply.success === 2) void nav.replaceAll(NEW_DEVICE);
       else CustomAlertDialogloader(constant.servermessage, 'Opps !', { negativeBtnText: 'Retry' });
     },
@@ -348,7 +382,7 @@ export function Validateapicall<R extends TableRoute<'Validateapicall'>>(
     form: formPairs(route, form),
     onReply: (reply) => {
       keepLastReply(reply, reply);
-      if (reply.success === 1) callback(decoded(route, reply.data));
+      if (reply.success === 1) handOver(callback, decoded(route, reply.data));
       else CustomAlertDialogloader(messageOf(reply), 'Validation Error', { negativeBtnText: 'Continue' });
     },
     connectionErrorTitle: 'Error',

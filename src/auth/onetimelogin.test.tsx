@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 import { constant } from '../constant/constant';
-import { decrypt, encrypt } from '../constant/encryptstring';
+import { encrypt } from '../constant/encryptstring';
+import { readStoredToken } from '../constant/sessiontoken';
 import { nav, registerScreen } from '../nav/nav';
 import { NavHost } from '../nav/NavHost';
 import { fakes } from '../platform/fakes';
@@ -129,7 +130,7 @@ describe('returning-user sign-in: both roads', () => {
     expect(opened.at(-1)!.props).toEqual(props);
     expect(paths()).toEqual([road === 'password' ? 'login' : 'biometriclogin']);
     expect(constant.token).toBe('new-token');
-    expect(decrypt(fakes.prefs.store.getString('token') ?? undefined)).toBe('new-token');
+    expect(await readStoredToken()).toBe('new-token');
     // neither road touches the pending-verification flag
     expect(fakes.prefs.store.getBool('verifynewdevice')).toBeNull();
   });
@@ -178,13 +179,13 @@ describe('returning-user sign-in: both roads', () => {
 });
 
 describe('returning-user sign-in: links, back and layout', () => {
-  it('"Logout?" signs out: the token goes from memory and store; the password sign-in opens above', async () => {
+  it('"Logout?" signs out: the token goes from memory and store; the password sign-in is the only screen', async () => {
     await fakes.prefs.store.setString('token', encrypt('old-token'));
     await open();
     await fireEvent.press(screen.getByText('Logout?'));
     expect(await screen.findByText('UserLoginActivity screen')).toBeOnTheScreen();
     expect(opened.at(-1)!.props).toEqual({ returnToCaller: false });
-    expect(names()).toEqual(['OnetimeLoginActivity', 'UserLoginActivity']);
+    expect(names()).toEqual(['UserLoginActivity']);
     expect(fakes.prefs.store.containsKey('token')).toBe(false);
     expect(constant.token).toBe('...');
   });

@@ -7,7 +7,7 @@ import { api } from '../apicall/paths';
 import { constant } from '../constant/constant';
 import { deviceallow } from '../constant/device';
 import { profilepicture } from '../constant/profilepicture';
-import { clearStoredSession } from '../constant/saveDetails';
+import { signOut } from '../constant/signout';
 import { colors } from '../constant/theme';
 import { Form, Passwordwidget, Submibutton, useForm } from '../myWidgets';
 import { nav } from '../nav/nav';
@@ -99,14 +99,8 @@ export function Onetimeloginform() {
     );
   };
 
-  // A sign-out: the token goes from memory and from the store, so the biometric road cannot reuse it.
-  const logout = async () => {
-    try {
-      await clearStoredSession();
-    } finally {
-      void nav.push('UserLoginActivity', { returnToCaller: false });
-    }
-  };
+  // A sign-out, so the biometric road cannot reuse the session; a failure keeps this screen.
+  const logout = () => signOut();
 
   const fingerprint = deviceallow.allow() && constant.biometric;
 

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import { constant } from '../constant/constant';
-import { encrypt } from '../constant/encryptstring';
+import { readStoredToken } from '../constant/sessiontoken';
 import { fakes } from '../platform/fakes';
 import { settings } from '../settings';
 import {
@@ -54,7 +54,7 @@ describe('Facebook sign-in', () => {
       ['accesstoken', 'fb-token'],
     ]);
     expect(screenNames()).toEqual(['Caller', 'LandingPage']);
-    expect(fakes.prefs.store.getString('token')).toBe(encrypt('tok-fb'));
+    expect(await readStoredToken()).toBe('tok-fb');
     expect(bool('verifynewdevice')).toBe(false);
   });
 

@@ -4,7 +4,8 @@ import { Postapicall } from '../apicall/apicall';
 import { api } from '../apicall/paths';
 import { constant } from '../constant/constant';
 import { CustomAlertDialogloader } from '../constant/dialogs';
-import { encrypt } from '../constant/encryptstring';
+import { sessionUserChanged } from '../constant/saveDetails';
+import { storeToken, usableToken } from '../constant/sessiontoken';
 import { colors } from '../constant/theme';
 import { Form, Passwordwidget, Submibutton, useForm } from '../myWidgets';
 import { nav } from '../nav/nav';
@@ -23,10 +24,10 @@ const setPending = (pending: boolean) =>
 
 /**
  * A verified device: the reply's `data` is the new session token. A success without a usable token
- * is refused like any other refusal: nothing is stored and the device stays pending.
+ * (missing, blank, control characters, too long) is refused like any other refusal: nothing is stored and the device stays pending.
  */
 export function acceptNewDeviceToken(data: string | null, routeKey: number) {
-  if (data == null) {
+  if (!usableToken(data)) {
     CustomAlertDialogloader(
       'Verification failed: the server sent no session. Please try again.',
       'Login Error',
@@ -37,12 +38,9 @@ export function acceptNewDeviceToken(data: string | null, routeKey: number) {
     return;
   }
   constant.token = data;
-  void openPrefs()
-    .then((prefs) => {
-      void prefs.setString('token', encrypt(data));
-      void prefs.setBool('verifynewdevice', false);
-    })
-    .catch(() => {});
+  sessionUserChanged();
+  void storeToken(data).catch((e: unknown) => console.warn('Session token not stored:', e));
+  void setPending(false);
   replaceIfOpen(routeKey, 'LandingPage', { text: '' });
 }
 

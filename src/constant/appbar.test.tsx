@@ -87,6 +87,16 @@ describe('Copy', () => {
     expect(screen.getByRole('button', { name: 'Copy' })).toBeOnTheScreen();
   });
 
+  it('a copy that fails keeps the copy icon and says so', async () => {
+    fakes.setPlatform('android');
+    jest.spyOn(fakes.clipboard, 'setText').mockRejectedValue(new Error('no clipboard'));
+    await render(<Copy text="TLV_ADA123" />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Copy' }));
+    expect(screen.getByRole('button', { name: 'Copy' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Copied' })).toBeNull();
+    expect(fakes.toast.shown).toEqual(['Could not copy. Please try again.']);
+  });
+
   it('leaving within the three seconds causes no error', async () => {
     jest.useFakeTimers();
     const spy = jest.spyOn(console, 'error');

@@ -126,6 +126,11 @@ export const sessionVersion = () => version;
 
 const initial = { ...values, rechargecard: undefined };
 
+/** Puts the named session values back to their starting values. */
+export function resetValues(keys: readonly (keyof Constant)[]) {
+  for (const k of keys) (constant as Record<string, unknown>)[k] = (initial as Record<string, unknown>)[k];
+}
+
 /** Test helper: put every session value back to its starting value. */
 export function resetConstant() {
   Object.assign(constant, initial, { rechargecard: new Observable(UNKNOWN), cameras: [], messages: [] });

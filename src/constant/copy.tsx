@@ -3,6 +3,9 @@ import { useTimeouts } from './usetimeouts';
 import { Pressable } from 'react-native';
 import { clipboardPort } from '../platform/clipboard';
 import { CheckCircleIcon, CopyIcon } from './icons';
+import { Snackbar } from './snackbar';
+
+export const COPY_FAILED = 'Could not copy. Please try again.';
 
 export interface CopyProps {
   /** Put on the clipboard by a tap. */
@@ -17,13 +20,18 @@ export interface CopyProps {
 export function Copy({ text, color = '#000' }: CopyProps) {
   const [copied, setCopied] = useState(false);
   const later = useTimeouts();
+  // the check mark only once the clipboard has taken the text
   const tap = () => {
-    void clipboardPort
+    clipboardPort
       .get()
       .setText(text)
-      .catch(() => undefined);
-    setCopied(true);
-    later(() => setCopied(false), 3000);
+      .then(
+        () => {
+          setCopied(true);
+          later(() => setCopied(false), 3000);
+        },
+        () => Snackbar.showMessage(COPY_FAILED),
+      );
   };
   return (
     <Pressable

@@ -1,8 +1,9 @@
-import { fakes } from '../platform/fakes';
+import { fakes, installFakes } from '../platform/fakes';
 import type { DeviceFacts } from '../platform/device';
 import type { PlatformName } from '../platform/identity';
 import { constant } from './constant';
-import { deviceallow, initPlatformState, setDevice1 } from './device';
+import { deviceallow, initPlatformState, setDevice1, WEB_DEVICE_KEY } from './device';
+import { decrypt } from './encryptstring';
 
 const cases: [PlatformName, DeviceFacts, string][] = [
   [
@@ -95,16 +96,28 @@ describe('device identity', () => {
     expect(constant.device1).toMatch(/^Desktop[A-Za-z0-9]{9}$/);
   });
 
-  it('a platform error keeps the previous header; the web reads nothing', async () => {
+  it('a platform error keeps the previous header', async () => {
     constant.deviceDetail = 'before';
     fakes.setPlatform('android');
     fakes.device.value = new Error('platform');
     await initPlatformState();
     expect(constant.deviceDetail).toBe('before');
+  });
+
+  it('a browser sends an id of its own, random, kept enciphered and the same at every start', async () => {
     fakes.setPlatform('web');
-    fakes.device.value = cases[0][1];
     await initPlatformState();
-    expect(constant.deviceDetail).toBe('before');
+    const first = constant.deviceDetail;
+    expect(first).toMatch(/^Web \| [0-9a-f]{32}$/);
+    expect(decrypt(fakes.prefs.store.getString(WEB_DEVICE_KEY))).toBe(first.slice('Web | '.length));
+    constant.deviceDetail = '';
+    await initPlatformState();
+    expect(constant.deviceDetail).toBe(first);
+    // another browser (another store) is another device
+    installFakes('web');
+    await initPlatformState();
+    expect(constant.deviceDetail).toMatch(/^Web \| [0-9a-f]{32}$/);
+    expect(constant.deviceDetail).not.toBe(first);
   });
 
   it.each<[PlatformName, boolean]>([

@@ -1,7 +1,9 @@
 import { isPhone } from '../platform/identity';
 import { platformName } from '../platform/identity';
 import { deviceInfoPort } from '../platform/device';
+import { openPrefs } from '../platform/prefs';
 import { constant } from './constant';
+import { decrypt, encrypt } from './encryptstring';
 import { Snackbar } from './snackbar';
 
 /** Phone-only features (adverts, camera, card kits, biometrics, push) ask this first. */
@@ -15,10 +17,48 @@ const text = (v: unknown) => (v == null ? '' : String(v));
 /** Letters, digits, underscores and white space stay. */
 export const cleanComputerName = (n: string) => n.replace(/[^\w\s]+/g, '');
 
+/** Preference key of the browser's own device id (enciphered). */
+export const WEB_DEVICE_KEY = 'webdevice';
+
+function randomHex(bytes: number) {
+  const b = new Uint8Array(bytes);
+  const c = globalThis.crypto;
+  if (c?.getRandomValues) c.getRandomValues(b);
+  else for (let i = 0; i < bytes; i++) b[i] = Math.floor(Math.random() * 256);
+  return Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * A browser has no model facts that set it apart, so it gets a random id of its own, made once per
+ * install and kept, so that the backend tells one browser from another.
+ */
+export async function webDeviceId(): Promise<string> {
+  const prefs = await openPrefs();
+  const stored = prefs.getString(WEB_DEVICE_KEY);
+  if (stored != null) {
+    try {
+      const id = decrypt(stored);
+      if (/^[0-9a-f]{32}$/.test(id)) return id;
+    } catch {
+      // unreadable: a new one replaces it
+    }
+  }
+  const id = randomHex(16);
+  await prefs.setString(WEB_DEVICE_KEY, encrypt(id)).catch(() => {});
+  return id;
+}
+
 /** Reads the device facts and builds the `device` header; a platform error keeps the previous values. */
 export async function initPlatformState(): Promise<void> {
   const p = platformName();
-  if (p === 'web') return;
+  if (p === 'web') {
+    try {
+      constant.deviceDetail = 'Web | ' + (await webDeviceId());
+    } catch {
+      // the store did not open: the previous value stays
+    }
+    return;
+  }
   let f;
   try {
     f = await deviceInfoPort.get().facts();

@@ -13,7 +13,7 @@ import { fakes } from '../platform/fakes';
 import { settings } from '../settings';
 import { constant, type Json } from './constant';
 import { decrypt, encrypt } from './encryptstring';
-import { clearStoredSession, getdetails, SaveDetails } from './saveDetails';
+import { getdetails, SaveDetails } from './saveDetails';
 
 const services = {
   data: '1',
@@ -133,13 +133,5 @@ describe('getdetails', () => {
     });
     expect(constant.fund_rave_details).toBe('FLWPUBK-stored');
     expect(constant.fund_rave_key).toBe(settings.raveDefaultEncryptionKey);
-  });
-
-  it('a sign-out removes the token from memory and the store', async () => {
-    await fakes.prefs.store.setString('token', encrypt('tok-1'));
-    constant.token = 'tok-1';
-    await clearStoredSession();
-    expect(constant.token).toBe('...');
-    expect(fakes.prefs.store.containsKey('token')).toBe(false);
   });
 });

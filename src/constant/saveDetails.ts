@@ -18,6 +18,7 @@ import type { DashboardReply, ServiceKey } from '../apicall/replies';
 import { constant, UNKNOWN } from './constant';
 import { decrypt, encrypt } from './encryptstring';
 import { settings } from '../settings';
+import { readStoredToken, removeStoredToken, usableToken } from './sessiontoken';
 
 const orUnknown = (v: string | null) => v ?? UNKNOWN;
 
@@ -56,10 +57,21 @@ export function setStoreFailureReporter(fn: (e: unknown) => void) {
 }
 
 const userWatchers = new Set<() => void>();
-/** Runs `fn` whenever a dashboard reply brings another signed-in user name. */
+/** Runs `fn` whenever the signed-in user may have changed: a sign-in, a sign-out, a restore, a dashboard reply. */
 export function onSessionUser(fn: () => void) {
   userWatchers.add(fn);
   return () => void userWatchers.delete(fn);
+}
+
+/** Tells the watchers to look at the session's token and user name again. */
+export function sessionUserChanged() {
+  for (const fn of [...userWatchers]) {
+    try {
+      fn();
+    } catch (e) {
+      reportStoreFailure(e);
+    }
+  }
 }
 
 /** Fills the session from the dashboard payload and keeps what must survive a restart. */
@@ -69,9 +81,8 @@ export function SaveDetails(d: DashboardReply): Promise<void> {
     const { user, balances, services, others, adverts } = d;
     const h = holders();
 
-    const previousUser = constant.user_name;
     constant.user_name = orUnknown(user.user_name);
-    if (constant.user_name !== previousUser) for (const fn of [...userWatchers]) fn();
+    sessionUserChanged();
     constant.account_number = orUnknown(user.account_details);
     constant.referral_plan = orUnknown(user.referral_plan);
     constant.photo = user.photo ?? '';
@@ -134,7 +145,13 @@ export function getdetails(): Promise<void> {
   return (async () => {
     const prefs = await openPrefs();
     const read = (k: string) => decrypt(prefs.getString(k));
-    constant.token = read('token');
+    const token = await readStoredToken();
+    if (usableToken(token)) constant.token = token;
+    else {
+      // a token that cannot be sent would fail every request: it is dropped, the user signs in again
+      constant.token = UNKNOWN;
+      if (token != null) void removeStoredToken().catch(reportStoreFailure);
+    }
     constant.user_name = read('user_name');
     constant.phoneno = read('phoneno');
     constant.device1 = read('device');
@@ -164,12 +181,7 @@ export function getdetails(): Promise<void> {
     constant.fund_rave_details = rave == null ? settings.raveDefaultPublicKey : decrypt(rave);
     const raveKey = prefs.getString('fund_rave_key');
     constant.fund_rave_key = raveKey == null ? settings.raveDefaultEncryptionKey : decrypt(raveKey);
-  })().catch((e) => reportStoreFailure(e));
-}
-
-/** Sign-out: the session token goes from memory and from the store. */
-export async function clearStoredSession() {
-  constant.token = UNKNOWN;
-  const prefs = await openPrefs();
-  await prefs.remove('token');
+  })()
+    .catch((e) => reportStoreFailure(e))
+    .finally(sessionUserChanged);
 }

@@ -79,7 +79,10 @@ function FetchDetails() {
 export function FreeMoneyResponse({ message, code }: { message: string; code: string }) {
   const key = useRouteKey();
   const copy = () => {
-    void clipboardPort.get().setText(code);
+    clipboardPort
+      .get()
+      .setText(code)
+      .catch(() => {});
     Snackbar.showMessage('Promo Code Copied');
   };
   return (

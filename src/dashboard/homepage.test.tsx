@@ -4,6 +4,7 @@ import { constant } from '../constant/constant';
 import { Homedatacontroller, Homejambcontroller, put } from '../controller/controllers';
 import { nav, registerScreen } from '../nav/nav';
 import { looseNav } from '../../test/nav';
+import * as saveDetails from '../constant/saveDetails';
 import { fakes } from '../platform/fakes';
 import { greetingTitle, HomePage, isMobile } from './homepage';
 import { advance, backend, dashboardData, mount, ok, sent, type Reply } from '../../test/screens';
@@ -115,6 +116,26 @@ describe('dashboard fetch', () => {
     expect(constant.user_name).toBe('demo');
   });
 
+  it('a session store that rejects is reported; the page stays and keeps redrawing', async () => {
+    fakes.setPlatform('web');
+    const fault = new Error('store failed');
+    const store = jest.spyOn(saveDetails, 'SaveDetails').mockRejectedValue(fault);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      backend({ dashboard: ok(dashboardData()) });
+      await home();
+      await advance(100);
+      expect(sent('dashboard')).toHaveLength(1);
+      expect(fakes.crash.records).toEqual([{ error: fault, fatal: false }]);
+      expect(routeNames()).not.toContain('No_Internet');
+      await advance(2000);
+      expect(screen.getByTestId('wallet-balance')).toBeTruthy();
+    } finally {
+      store.mockRestore();
+      warn.mockRestore();
+    }
+  });
+
   it('a switch changed elsewhere shows within the two-second redraw; Jamb at once', async () => {
     fakes.setPlatform('web');
     await home();
@@ -224,6 +245,18 @@ describe('tour flags', () => {
     expect([constant.intro1, constant.intro2, constant.intro3]).toEqual([true, true, true]);
     expect([stored('intro1'), stored('intro2'), stored('intro3')]).toEqual([true, true, true]);
     expect(routeNames()).toEqual(['Splashscreen']);
+  });
+
+  it('"Yes" with a store that fails still runs the tour: no dead dialog, the failure reported', async () => {
+    fakes.setPlatform('android');
+    await home();
+    await advance(100);
+    jest.spyOn(fakes.prefs.store, 'setBool').mockRejectedValue(new Error('disk full'));
+    await fireEvent.press(screen.getByText('Yes'));
+    await advance(0);
+    expect(routeNames()).toEqual(['Splashscreen']);
+    expect([constant.intro1, constant.intro2, constant.intro3]).toEqual([true, true, true]);
+    expect(fakes.crash.records.map((r) => (r.error as Error).message)).toEqual(['disk full']);
   });
 
   it('the tour runs its seven steps, clears intro1, restarts at the end and leaves no timer behind', async () => {

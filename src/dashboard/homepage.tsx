@@ -27,6 +27,7 @@ import { Submibutton } from '../myWidgets/submibutton';
 import { nav } from '../nav/nav';
 import { useRouteKey } from '../nav/NavHost';
 import { now } from '../platform/clock';
+import { crashReportsPort } from '../platform/crashreports';
 import { openPrefs, type PrefStore } from '../platform/prefs';
 import { settings } from '../settings';
 import { BannerBox, Homepageboard, type BoardKeys } from './homepageboard';
@@ -99,6 +100,15 @@ export function cancelTourTimers() {
 }
 
 onRestart(cancelTourTimers);
+
+/** A failure nothing else shows goes to the crash reports. */
+function reportError(e: unknown) {
+  console.warn('Home page:', e instanceof Error ? e.message : e);
+  void crashReportsPort
+    .get()
+    .recordError(e, false)
+    .catch(() => {});
+}
 
 // --- the page -----------------------------------------------------------------------------------
 
@@ -177,15 +187,20 @@ class _HomePageState {
         if (answered) return;
         answered = true;
         void (async () => {
-          const p = await openPrefs();
           constant.intro1 = true;
           constant.intro2 = true;
           constant.intro3 = true;
-          await Promise.all([
-            p.setBool('intro1', true),
-            p.setBool('intro2', true),
-            p.setBool('intro3', true),
-          ]);
+          try {
+            const p = await openPrefs();
+            await Promise.all([
+              p.setBool('intro1', true),
+              p.setBool('intro2', true),
+              p.setBool('intro3', true),
+            ]);
+          } catch (e) {
+            // the flags in memory carry this run's tour; only a later start forgets the answer
+            reportError(e);
+          }
           restartApp();
         })();
       },
@@ -218,13 +233,15 @@ class _HomePageState {
       api.dashboard,
       (data) => {
         this.setRefreshing(false);
-        void SaveDetails(data).then(() => {
-          if (!this.mounted) return;
-          if (!constant.intro1 && !constant.intro2 && constant.intro3) {
-            CustomAlertDialogWidgetloader(<GnewsDialog />);
-          }
-          this.redraw();
-        });
+        void SaveDetails(data)
+          .then(() => {
+            if (!this.mounted) return;
+            if (!constant.intro1 && !constant.intro2 && constant.intro3) {
+              CustomAlertDialogWidgetloader(<GnewsDialog />);
+            }
+            this.redraw();
+          })
+          .catch(reportError);
       },
       { loade: false, fail: false, servererror: false, nointernet: false },
     );

@@ -68,7 +68,10 @@ export function Homeboard({ keys }: { keys: BoardKeys }) {
   const later = useTimeouts();
 
   const copyaccount = () => {
-    void clipboardPort.get().setText(constant.account_number);
+    clipboardPort
+      .get()
+      .setText(constant.account_number)
+      .catch(() => {});
     CustomAlertDialogloader(
       'Account Number Copied. Your wallet will be auto credited as soon as your payment is received.\n\nPlease note that there is charges of #50 for payments made into your TLV Personal account. It can take your bank 1-5 minutes to send fund.',
       'Hurray!!',

@@ -123,7 +123,7 @@ describe('sign-out', () => {
 
   it('a store that cannot drop the token says so and keeps the user where they are', async () => {
     const prefs = await signedIn();
-    jest.spyOn(prefs, 'remove').mockRejectedValueOnce(new Error('disk full'));
+    jest.spyOn(prefs, 'remove').mockRejectedValue(new Error('disk full'));
     await press('Sign Out');
     await settle();
     expect(

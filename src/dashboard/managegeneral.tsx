@@ -6,7 +6,7 @@ import { colors } from '../constant/theme';
 import { nav } from '../nav/nav';
 import { openPrefs } from '../platform/prefs';
 import { ProfilebuttonManage } from './profilebuttonManage';
-import { signOut } from './signout';
+import { signOut } from '../constant/signout';
 import { deletionMailLink, openLink, reportFailure } from '../constant/supportlinks';
 
 /** Start step of the General page: the two-factor flag follows the stored "2fa". */
@@ -16,11 +16,22 @@ export async function chngNot() {
 }
 
 export function confirmSignOut() {
-  CustomAlertDialogloader('Are you sure you want to sign out of the application?', 'Confirmation', {
-    negativeBtnText: 'Cancel',
-    positiveBtnText: 'Sign Out',
-    onPostivePressed: () => void signOut(),
-  });
+  let busy = false;
+  const dialog = CustomAlertDialogloader(
+    'Are you sure you want to sign out of the application?',
+    'Confirmation',
+    {
+      negativeBtnText: 'Cancel',
+      positiveBtnText: 'Sign Out',
+      // a failed sign-out closes the question before its reason shows; a success replaces every screen
+      onPostivePressed: () => {
+        if (busy) return;
+        busy = true;
+        nav.remove(dialog.key);
+        void signOut();
+      },
+    },
+  );
 }
 
 export function confirmDeletion() {

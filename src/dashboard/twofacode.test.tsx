@@ -112,6 +112,34 @@ describe('two-factor code screen', () => {
     expect(fakes.prefs.store.getBool('2fa')).toBeNull();
   });
 
+  it('settings mode: a store that fails closes the loading dialog, says so and changes nothing; a retry stores', async () => {
+    const { result } = await open({ fromSettings: true, newValue: true });
+    const setBool = jest.spyOn(fakes.prefs.store, 'setBool').mockRejectedValueOnce(new Error('disk full'));
+    await typeOnPad(fakes.phoneAuth.lastCode!);
+    await press('Confirm verification');
+    expect(
+      await screen.findByText('The setting could not be saved on this device. Please try again.'),
+    ).toBeOnTheScreen();
+    expect(names()).toEqual(['LandingPage', 'Settings', 'TwoFAcode', 'CustomAlertDialog']);
+    expect(constant.tfa).toBe(false);
+    await press('Continue');
+    await press('Confirm verification');
+    expect(await screen.findByText('settings page')).toBeOnTheScreen();
+    expect(setBool).toHaveBeenCalledTimes(2);
+    expect(constant.tfa).toBe(true);
+    expect(fakes.prefs.store.getBool('2fa')).toBe(true);
+    await expect(result).resolves.toBe(true);
+  });
+
+  it('sign-in mode does not need the store: a store that fails still opens the landing page', async () => {
+    jest.spyOn(fakes.prefs, 'open').mockRejectedValue(new Error('no storage'));
+    await open({ fromSettings: false });
+    await typeOnPad(fakes.phoneAuth.lastCode!);
+    await press('Confirm verification');
+    expect(await screen.findByText('landing page ""')).toBeOnTheScreen();
+    expect(names()).toEqual(['LandingPage']);
+  });
+
   it('a lost connection during sign-in never leaves the loading dialog open', async () => {
     fakes.phoneAuth.signInError = new Error('network');
     await open({ fromSettings: false });

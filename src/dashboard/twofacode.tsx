@@ -38,6 +38,7 @@ export function internationalNumber(phoneno: string): string | null {
 
 const SEND_FAILED = 'The SMS code could not be sent. Please try again later.';
 const SIGN_IN_FAILED = 'The code could not be verified. Check the code, or retry for a new one.';
+const SAVE_FAILED = 'The setting could not be saved on this device. Please try again.';
 const notice = (message: string) =>
   CustomAlertDialogloader(message, 'Error', { negativeBtnText: 'Continue' });
 
@@ -69,15 +70,24 @@ export function TwoFAcode({ newValue = false, fromSettings = false }: TwoFAcodeP
       return;
     }
     finished.current = true;
-    const prefs = await openPrefs();
-    busy.close();
-    if (fromSettings) {
-      constant.tfa = newValue;
-      await prefs.setBool('2fa', newValue);
-      nav.remove(key, newValue);
-    } else {
+    if (!fromSettings) {
+      busy.close();
       void nav.replaceRoute(key, 'LandingPage', { text: '' });
+      return;
     }
+    try {
+      const prefs = await openPrefs();
+      await prefs.setBool('2fa', newValue);
+    } catch {
+      // nothing changed: the code stays proven, so a second confirmation tries the store again
+      busy.close();
+      finished.current = false;
+      if (mounted.current) notice(SAVE_FAILED);
+      return;
+    }
+    busy.close();
+    constant.tfa = newValue;
+    nav.remove(key, newValue);
   };
 
   const signIn = async (makeCredential: () => PhoneCredential) => {

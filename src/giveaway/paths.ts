@@ -1,9 +1,11 @@
 import { get, post, raw, segment } from '../apicall/route';
+import { pageOf, recordsOf } from './giveawaysource';
 
 export const giveawayPaths = {
-  fetchGiveaways: get('fetch-giveaways', raw),
+  /** The open giveaways; the created count is the reply root's `mygiveaway` (kept whole as `cmddetails`). */
+  fetchGiveaways: get('fetch-giveaways', recordsOf),
   /** One giveaway by id (from a link or the list; only a plain id is sent). */
-  fetchGiveaway: (id: string | number) => get(`fetch-giveaway/${segment(id)}`, raw),
+  fetchGiveaway: (id: string | number) => get(`fetch-giveaway/${segment(id)}`, pageOf),
   createGiveaway: post(
     'Posttokenapicall',
     'create-giveaway',

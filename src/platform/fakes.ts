@@ -50,8 +50,14 @@ import { cameraPort } from './camera';
 import { FakeCamera } from './camera/fake';
 import { imageCachePort } from './imagecache';
 import { FakeImageCache } from './imagecache/fake';
+import { secureStorePort } from './securestore';
+import { FakeSecureStore } from './securestore/fake';
 import { systemBarsPort } from './systembars';
 import { FakeSystemBars } from './systembars/fake';
+import { picturePickPort } from './picturepick';
+import { FakePicturePick } from './picturepick/fake';
+import { orientationPort } from './orientation';
+import { FakeOrientation } from './orientation/fake';
 
 export interface Fakes {
   adverts: FakeAdverts;
@@ -81,6 +87,10 @@ export interface Fakes {
   camera: FakeCamera;
   imageCache: FakeImageCache;
   systemBars: FakeSystemBars;
+  picturePick: FakePicturePick;
+  orientation: FakeOrientation;
+  /** The phones' secure store: behind its port while the platform is a phone, as on a real one. */
+  secure: FakeSecureStore;
   /** Switches the platform the code believes it runs on. */
   setPlatform(p: PlatformName): void;
 }
@@ -123,7 +133,13 @@ export function installFakes(platform: PlatformName = 'web'): Fakes {
     camera: new FakeCamera(),
     imageCache: new FakeImageCache(),
     systemBars: new FakeSystemBars(),
-    setPlatform: (p) => identityPort.set({ platform: p }),
+    picturePick: new FakePicturePick(),
+    orientation: new FakeOrientation(),
+    secure: new FakeSecureStore(),
+    setPlatform: (p) => {
+      identityPort.set({ platform: p });
+      secureStorePort.set(p === 'android' || p === 'ios' ? f.secure : null);
+    },
   };
   appUpdatePort.set(f.appUpdate);
   biometricsPort.set(f.biometrics);
@@ -146,6 +162,8 @@ export function installFakes(platform: PlatformName = 'web'): Fakes {
   cameraPort.set(f.camera);
   imageCachePort.set(f.imageCache);
   systemBarsPort.set(f.systemBars);
+  picturePickPort.set(f.picturePick);
+  orientationPort.set(f.orientation);
   advertsPort.set(f.adverts);
   crashReportsPort.set(f.crash);
   hostedBackendPort.set(f.hosted);

@@ -1,6 +1,23 @@
-import { encodeForm, HttpTimeoutError, type Http, type HttpRequest } from './index';
+import {
+  asciiHeaderValue,
+  encodeForm,
+  HttpRedirectError,
+  HttpReplyTooLargeError,
+  HttpTimeoutError,
+  MAX_REPLY_BYTES,
+  type Http,
+  type HttpRequest,
+} from './index';
 
-/** fetch-based client shared by phones and web. */
+const sameAddress = (a: string, b: string) => {
+  try {
+    return new URL(a).href === new URL(b).href;
+  } catch {
+    return false;
+  }
+};
+
+/** fetch-based client shared by phones and web. Redirects are refused; replies are size-capped. */
 export function fetchHttp(fetchFn: typeof fetch = (...a) => fetch(...a)): Http {
   return {
     async send(req: HttpRequest) {
@@ -11,14 +28,28 @@ export function fetchHttp(fetchFn: typeof fetch = (...a) => fetch(...a)): Http {
         controller.abort();
       }, req.timeoutMs);
       try {
-        const headers: [string, string][] = [...req.headers];
+        const headers: [string, string][] = req.headers.map(([k, v]) => [k, asciiHeaderValue(v)]);
         let body: string | undefined;
         if (req.method === 'POST') {
           headers.push(['content-type', 'application/x-www-form-urlencoded; charset=utf-8']);
           body = encodeForm(req.form ?? []);
         }
-        const res = await fetchFn(req.url, { method: req.method, headers, body, signal: controller.signal });
-        return { status: res.status, body: await res.text() };
+        const res = await fetchFn(req.url, {
+          method: req.method,
+          headers,
+          body,
+          signal: controller.signal,
+          redirect: 'error',
+        });
+        // a platform whose fetch follows redirects anyway (the phones' native stack): refuse the reply
+        if (res.redirected || (res.url && !sameAddress(res.url, req.url)))
+          throw new HttpRedirectError(req.url);
+        const declared = Number(res.headers?.get?.('content-length'));
+        if (declared > MAX_REPLY_BYTES) throw new HttpReplyTooLargeError(req.url);
+        const text = await res.text();
+        // UTF-16 length is at most the byte count: a reply above the cap in characters is above it in bytes
+        if (text.length > MAX_REPLY_BYTES) throw new HttpReplyTooLargeError(req.url);
+        return { status: res.status, body: text };
       } catch (e) {
         if (timedOut) throw new HttpTimeoutError(req.url);
         throw e;

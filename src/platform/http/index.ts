@@ -26,6 +26,33 @@ export class HttpTimeoutError extends Error {
   }
 }
 
+export class HttpRedirectError extends Error {
+  constructor(url: string) {
+    super(`Redirect refused for ${url}`);
+  }
+}
+
+/** Largest reply body accepted; a history of 20 000 records is about 7 MB. */
+export const MAX_REPLY_BYTES = 16 * 1024 * 1024;
+
+export class HttpReplyTooLargeError extends Error {
+  constructor(url: string) {
+    super(`Reply from ${url} is larger than ${MAX_REPLY_BYTES} bytes`);
+  }
+}
+
+const utf8 = new TextEncoder();
+
+/**
+ * A header value that every HTTP stack takes: characters outside printable ASCII (CR, LF, other control
+ * characters, "’" in a device name) are written as the percent-encoding of their UTF-8 bytes.
+ */
+export function asciiHeaderValue(value: string): string {
+  return value.replace(/[^\x20-\x7E]+/g, (run) =>
+    Array.from(utf8.encode(run), (b) => '%' + b.toString(16).toUpperCase().padStart(2, '0')).join(''),
+  );
+}
+
 export const httpPort = port<Http>(() => (require('./http') as typeof import('./http')).createHttp());
 
 export function encodeForm(form: [string, string][]): string {

@@ -5,12 +5,19 @@ export class FakeNotifications implements Notifications {
   /** Every notice raised, in order. */
   readonly shown: LocalNotice[] = [];
   presentation: ForegroundPresentation | null = null;
+  /** The answer to a permission request; how often one was asked. */
+  permission = true;
+  permissionAsked = 0;
 
   async createChannel(c: NotificationChannel) {
     this.channels.set(c.id, c);
   }
   async show(n: LocalNotice) {
     this.shown.push(n);
+  }
+  async requestPermission() {
+    this.permissionAsked++;
+    return this.permission;
   }
   async setForegroundPresentation(p: ForegroundPresentation) {
     this.presentation = p;

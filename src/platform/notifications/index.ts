@@ -37,6 +37,8 @@ export interface Notifications {
   show(notice: LocalNotice): Promise<void>;
   /** iOS: how push messages that arrive in the foreground are presented. */
   setForegroundPresentation(p: ForegroundPresentation): Promise<void>;
+  /** Asks to show notices (iOS, Android 13 and later) unless already answered; resolves whether allowed. */
+  requestPermission(): Promise<boolean>;
 }
 
 export const notificationsPort = port<Notifications>(() =>

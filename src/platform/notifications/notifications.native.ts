@@ -37,6 +37,11 @@ export function createNotifications(): Notifications {
         trigger: Platform.OS === 'android' ? { channelId: n.channelId } : null,
       });
     },
+    async requestPermission() {
+      const now = await N.getPermissionsAsync();
+      if (now.granted || !now.canAskAgain) return now.granted;
+      return (await N.requestPermissionsAsync()).granted;
+    },
     async setForegroundPresentation(p) {
       N.setNotificationHandler({
         handleNotification: async () => ({

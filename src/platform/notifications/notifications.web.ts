@@ -5,4 +5,5 @@ export const createNotifications = (): Notifications => ({
   createChannel: async () => {},
   show: async () => {},
   setForegroundPresentation: async () => {},
+  requestPermission: async () => false,
 });

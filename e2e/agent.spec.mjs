@@ -1,0 +1,88 @@
+// The agent programme in the browser: the progress screen from More, the application form paid
+// with the demo card kit, and the signature drawn with the mouse and uploaded.
+import assert from 'node:assert/strict';
+import { inflateSync } from 'node:zlib';
+import { beforeEach, describe, test } from 'node:test';
+import { control, passSplash, trackPages } from './harness.mjs';
+
+const openPage = trackPages();
+// the web build sends an empty device header; the demo user trusts it so that no device code is asked
+beforeEach(() => control('trust-device', { device: '' }));
+
+/** Signs in with the demo password and opens More, General, "Agent Request". */
+async function agentRequest() {
+  const opened = await openPage({ clock: true, prefs: { intro: true, intro3: true } });
+  const p = opened.page;
+  await passSplash(p);
+  await p.getByPlaceholder('Enter your username').fill('demo');
+  await p.getByPlaceholder('Enter your password').fill('demo1234');
+  await p.getByRole('button', { name: 'LOGIN' }).click();
+  await p.getByText(/^Good (morning|afternoon|evening) demo/).waitFor();
+  const ok = p.getByRole('button', { name: 'OK', exact: true });
+  await ok.waitFor({ timeout: 3000 }).then(
+    () => ok.click(),
+    () => {},
+  );
+  await p.getByLabel('More', { exact: true }).click();
+  await p.getByText('General', { exact: true }).click();
+  await p.getByText('Agent Request', { exact: true }).click();
+  await p.getByText('Agent Request', { exact: true }).filter({ visible: true }).waitFor();
+  return opened;
+}
+
+const shown = (p, text) => p.getByText(text, { exact: true }).filter({ visible: true });
+
+describe('the agent programme', () => {
+  test('More, General, "Agent Request" shows the three steps', async () => {
+    const { page: p } = await agentRequest();
+    for (const t of [
+      'Step 1',
+      'Provide Personal details and passport',
+      'Step 2',
+      'Provide the signed copy of document sent to your email.',
+      'Step 3',
+      'Awaiting Verification',
+      'See Benefit?',
+      'Next',
+    ])
+      await shown(p, t).waitFor();
+    const sent = await control('last-request', { path: 'agentstatus' });
+    assert.equal(sent.method, 'GET');
+  });
+
+  test('signing with the mouse and "Add" uploads the picture and shows "Success"', async () => {
+    await control('agent', { step1: true });
+    const { page: p } = await agentRequest();
+    await shown(p, 'Next').click();
+    await shown(p, 'Sign here').click();
+    await shown(p, 'Add your signature to confirm acceptance').waitFor();
+    // "Add" on the blank pad is refused
+    await p.getByRole('button', { name: 'Add', exact: true }).click();
+    await p.getByText('Kindly put your signature in the rectangle first').waitFor();
+    const box = await p.getByTestId('signature-surface').boundingBox();
+    await p.mouse.move(box.x + 20, box.y + box.height / 2);
+    await p.mouse.down();
+    for (let i = 1; i <= 20; i++)
+      await p.mouse.move(box.x + 20 + i * 10, box.y + box.height / 2 + (i % 2 ? 15 : -15), { steps: 2 });
+    await p.mouse.up();
+    await p.getByRole('button', { name: 'Add', exact: true }).click();
+    await p.getByText('Success', { exact: true }).waitFor();
+    await p.getByText(/^Your signed document has been received/).waitFor();
+    const sent = await control('last-request', { path: 'agentdocument' });
+    const png = Buffer.from(new Map(sent.form).get('document'), 'base64');
+    assert.equal(png.subarray(1, 4).toString(), 'PNG');
+    // three device pixels per logical pixel of the pad
+    assert.equal(png.readUInt32BE(16), Math.round(box.width * 3));
+    const idat = png.indexOf('IDAT');
+    const raw = inflateSync(png.subarray(idat + 4, idat + 4 + png.readUInt32BE(idat - 4)));
+    assert.ok(
+      raw.some((b) => b !== 0),
+      'the picture holds ink',
+    );
+    await p.getByRole('button', { name: 'Great!' }).click();
+    await p
+      .getByText(/^Good (morning|afternoon|evening) demo/)
+      .filter({ visible: true })
+      .waitFor();
+  });
+});

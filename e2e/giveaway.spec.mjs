@@ -1,0 +1,107 @@
+// Giveaways in the browser: the wallet card's list with the seeded cards, a giveaway's page and its
+// claim, and a new giveaway with a picture from the file input that the list then shows.
+import assert from 'node:assert/strict';
+import { beforeEach, describe, test } from 'node:test';
+import { makePng } from '../devserver/routes/pictures.mjs';
+import { control, passSplash, trackPages } from './harness.mjs';
+
+const openPage = trackPages();
+// the web build sends an empty device header; the demo user trusts it so that no device code is asked
+beforeEach(() => control('trust-device', { device: '' }));
+
+/** Off phones the news dialog follows every dashboard reply; close it. */
+async function closeNews(p) {
+  await p.getByText('General News').waitFor();
+  await p.getByRole('button', { name: 'OK', exact: true }).click();
+  await p.getByText('General News').waitFor({ state: 'hidden' });
+}
+
+/** Signs in with the demo password and opens the giveaways from the wallet card. */
+async function giveaways() {
+  const opened = await openPage({ clock: true, prefs: { intro: true, intro3: true } });
+  const p = opened.page;
+  await passSplash(p);
+  await p.getByPlaceholder('Enter your username').fill('demo');
+  await p.getByPlaceholder('Enter your password').fill('demo1234');
+  await p.getByRole('button', { name: 'LOGIN' }).click();
+  await closeNews(p);
+  await p.getByRole('button', { name: 'Giveaway', exact: true }).click();
+  await p.getByText(/^You have created \d+ giveaway\(s\)$/).waitFor();
+  return opened;
+}
+
+const card = (p, description) => p.getByTestId('giveaway-card').filter({ hasText: description });
+
+describe('giveaways', () => {
+  test('the wallet card opens the list with the seeded cards and pictures', async () => {
+    const { page: p } = await giveaways();
+    await p.getByText('You have created 1 giveaway(s)').waitFor();
+    await card(p, 'Weekend airtime').waitFor();
+    assert.equal(await p.getByTestId('giveaway-card').count(), 5);
+    assert.ok(await card(p, 'Weekend airtime').getByText('@chin****').isVisible());
+    // the picture is served by the web host and drawn
+    const img = card(p, 'Weekend airtime').locator('img');
+    await img.waitFor({ state: 'attached' });
+    const drawn = await img.evaluate(
+      (e) => new Promise((r) => (e.complete ? r(e.naturalWidth) : (e.onload = () => r(e.naturalWidth)))),
+    );
+    assert.equal(drawn, 240);
+  });
+
+  test('a card opens its page; "Claim", a recipient and "Continue" end on "Success"', async () => {
+    const { page: p } = await giveaways();
+    await card(p, 'Weekend airtime').click();
+    // the list stays mounted, hidden, under the page
+    const shown = (t) => p.getByText(t, { exact: true }).filter({ visible: true });
+    for (const t of ['@chin****', 'Airtime', 'mtn', '200']) await shown(t).waitFor();
+    assert.equal(await p.getByTestId('giveaway-requests').textContent(), '0/10');
+    await p.getByRole('button', { name: 'Claim' }).click();
+    await p.getByLabel('Enter Recipient ').fill('08031234567');
+    await p.getByRole('button', { name: 'Continue' }).click();
+    await p.getByText('Success', { exact: true }).waitFor();
+    await p.getByText(/^Your claim was successful/).waitFor();
+    const sent = await control('last-request', { path: 'request-giveaway' });
+    assert.deepEqual(sent.form, [
+      ['giveaway_id', '1001'],
+      ['receiver', '08031234567'],
+    ]);
+    await p.getByRole('button', { name: 'Great!' }).click();
+    await closeNews(p);
+  });
+
+  test('"Create Giveaway" with a picture, a type and an amount ends on "Success" and lists the new card', async () => {
+    const { page: p } = await giveaways();
+    await p.getByRole('button', { name: 'Create Giveaway' }).click();
+    await p.getByLabel('Short Note').fill('Browser gift');
+    await p.getByTestId('giveaway-type').click();
+    await p.getByRole('button', { name: 'Airtime', exact: true }).click();
+    await p.getByRole('button', { name: 'Airtel', exact: true }).click();
+    await p.getByLabel('Amount').fill('100');
+    await p.getByLabel('Number of User').fill('2');
+    const picture = makePng(64, 40, (x) => [x * 4, 142, 62]);
+    const [chooser] = await Promise.all([
+      p.waitForEvent('filechooser'),
+      p.getByTestId('giveaway-picture-card').click(),
+    ]);
+    await chooser.setFiles({ name: 'gift.png', mimeType: 'image/png', buffer: picture });
+    await p.getByText('Picture Selected').waitFor();
+    await p.getByRole('button', { name: 'Create', exact: true }).click();
+    await p.getByText('Success', { exact: true }).waitFor();
+    await p.getByText('Your giveaway has been created successfully').waitFor();
+    const sent = await control('last-request', { path: 'create-giveaway' });
+    assert.deepEqual(
+      sent.form.map(([k]) => k),
+      ['amount', 'quantity', 'type', 'type_code', 'image', 'description'],
+    );
+    assert.equal(Buffer.from(new Map(sent.form).get('image'), 'base64').compare(picture), 0);
+    await p.getByRole('button', { name: 'Great!' }).click();
+    await closeNews(p);
+    // the wallet paid 100 for each of the 2 users
+    await p.getByTestId('wallet-balance').filter({ visible: true, hasText: '\u20A615051' }).waitFor();
+    await p.getByRole('button', { name: 'Giveaway', exact: true }).filter({ visible: true }).click();
+    await p.getByText('You have created 2 giveaway(s)').filter({ visible: true }).waitFor();
+    const mine = card(p, 'Browser gift').filter({ visible: true });
+    await mine.waitFor();
+    assert.ok(await mine.getByText('@demo****').isVisible());
+  });
+});

@@ -1,0 +1,176 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Getapicall } from '../apicall/apicall';
+import { api } from '../apicall/paths';
+import { showInterstitial } from '../constant/advert';
+import { CachedNetworkImage } from '../constant/cachednetworkimage';
+import { constant } from '../constant/constant';
+import { deviceallow } from '../constant/device';
+import { NewAppbar } from '../constant/newappbar';
+import { ProfilePicture } from '../constant/profilepicture';
+import { colors } from '../constant/theme';
+import { useTimeouts } from '../constant/usetimeouts';
+import { nav } from '../nav/nav';
+import { Creategiveaway } from './creategiveaway';
+import { settings } from '../settings';
+import { createdCount, type giveawaysource, maskName, pictureUrl } from './giveawaysource';
+
+/** Opens the creation form in a bottom sheet. */
+export const openCreateGiveaway = () =>
+  nav.sheet('Creategiveaway', () => <Creategiveaway />, {
+    barrierDismissible: true,
+    sheetStyle: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  });
+
+/** Shows the loaded full-screen advert, on phones only; nothing when none has loaded. */
+const showgoogleadvert = () => {
+  if (deviceallow.allow()) showInterstitial();
+};
+
+function GiveawayCard({ item }: { item: giveawaysource }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Giveaway by @${maskName(item.user_name)}: ${item.description}`}
+      onPress={() => void nav.push('Giveawayview', { id: item.id })}
+      style={styles.card}
+      testID="giveaway-card"
+    >
+      <View style={styles.giver}>
+        <View style={styles.avatar}>
+          <ProfilePicture image="null" radius={42} />
+        </View>
+        <View style={styles.giverTexts}>
+          <Text style={styles.masked} numberOfLines={1}>
+            {'@' + maskName(item.user_name)}
+          </Text>
+          <Text style={styles.description} numberOfLines={2}>
+            {item.description}
+          </Text>
+        </View>
+      </View>
+      <CachedNetworkImage
+        uri={pictureUrl(item.image, settings.siteUrl)}
+        style={styles.picture}
+        fallback={<View style={[styles.picture, styles.noPicture]} />}
+        accessibilityLabel="Giveaway picture"
+        testID="giveaway-picture"
+      />
+      <View style={styles.footer}>
+        <MaterialCommunityIcons name="heart" size={18} color={colors.error} />
+        <Text style={styles.views} testID="giveaway-views">
+          {item.views}
+        </Text>
+        <View style={styles.flex} />
+        <View style={styles.claim}>
+          <Text style={styles.claimText}>Claim</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The open giveaways, the user's created count and the way to create one. */
+export function Giveaway() {
+  const [list, setList] = useState<giveawaysource[]>([]);
+  const [count, setCount] = useState('0');
+  const [refreshing, setRefreshing] = useState(false);
+  const later = useTimeouts();
+  const laterRef = useRef(later);
+  laterRef.current = later;
+
+  const FetchDetails = useRef(() =>
+    Getapicall(api.fetchGiveaways, (records) => {
+      const reply = constant.cmddetails;
+      laterRef.current(() => {
+        setList(records);
+        setCount(createdCount(reply));
+      }, 100);
+    }),
+  ).current;
+
+  const reload = async () => {
+    showgoogleadvert();
+    setRefreshing(true);
+    try {
+      await FetchDetails();
+    } finally {
+      // a refusal or a failed fetch ends the spinner too
+      setRefreshing(false);
+    }
+  };
+
+  useEffect(() => {
+    showgoogleadvert();
+    laterRef.current(() => void FetchDetails(), 100);
+  }, [FetchDetails]);
+
+  return (
+    <View style={styles.page}>
+      <NewAppbar title="Giveaway" bgcolor={colors.primary} iconcolor={colors.white} show={false} />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void reload()}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+          />
+        }
+        testID="giveaway-list"
+      >
+        <View style={styles.strip}>
+          <Text style={styles.count} testID="giveaway-count">
+            {'You have created ' + count + ' giveaway(s)'}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void openCreateGiveaway()}
+            style={styles.create}
+          >
+            <Text style={styles.createText}>Create Giveaway</Text>
+          </Pressable>
+        </View>
+        <View style={styles.cards}>
+          {list.map((item, i) => (
+            <GiveawayCard key={`${i}-${item.id}`} item={item} />
+          ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 10, paddingBottom: 30 },
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    padding: 12,
+    marginBottom: 10,
+    rowGap: 8,
+  },
+  count: { flex: 1, minWidth: 150, color: colors.text, fontSize: 15 },
+  create: { backgroundColor: colors.darkGreen, borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8 },
+  createText: { color: colors.white, fontSize: 14, fontWeight: '600' },
+  cards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 10 },
+  card: { width: 200, backgroundColor: colors.white, borderRadius: 10, padding: 8, overflow: 'hidden' },
+  giver: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  avatar: { width: 42, height: 42, borderRadius: 21, overflow: 'hidden' },
+  giverTexts: { flex: 1, marginLeft: 8 },
+  masked: { color: colors.grey, fontSize: 12 },
+  description: { color: colors.text, fontSize: 14, fontWeight: 'bold' },
+  picture: { height: 150, width: '100%', borderRadius: 6 },
+  noPicture: { backgroundColor: colors.lightGrey },
+  footer: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  views: { marginLeft: 4, color: colors.text, fontSize: 13 },
+  flex: { flex: 1 },
+  claim: { backgroundColor: colors.primary, borderRadius: 14, paddingHorizontal: 14, paddingVertical: 4 },
+  claimText: { color: colors.white, fontSize: 13, fontWeight: '600' },
+});

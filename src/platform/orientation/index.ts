@@ -1,0 +1,13 @@
+import { port } from '../port';
+
+/** Which ways the screen may turn. */
+export interface Orientation {
+  /** Only the two landscape orientations. */
+  lockLandscape(): Promise<void>;
+  /** All four orientations again. */
+  allowAll(): Promise<void>;
+}
+
+export const orientationPort = port<Orientation>(() =>
+  (require('./orientation') as typeof import('./orientation')).createOrientation(),
+);
