@@ -24,6 +24,8 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+const LOGO = new URL('./assets/logo.png', import.meta.url);
+
 const page = (title, text) =>
   `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">` +
   `<title>${title}</title></head><body style="font-family:sans-serif;margin:2em;color:#1B5E20">` +
@@ -69,6 +71,11 @@ export async function serveOther(req, res, url, { state, staticDir }) {
   const p = url.pathname;
   if (p === '/store-version') {
     sendJson(res, req, 200, { version: state.storeVersion });
+    return true;
+  }
+  if (p === '/logo.png') {
+    // the product logo that shared links and the news dialog show
+    send(res, req, 200, await readFile(LOGO), TYPES['.png']);
     return true;
   }
   if (PAGES[p]) {

@@ -74,6 +74,8 @@ export const buildEnv = (apiUrl) => ({
   EXPO_PUBLIC_CIPHER_KEY: CIPHER_KEY,
   EXPO_PUBLIC_SITE_URL: apiUrl,
   EXPO_PUBLIC_STORE_VERSION_LOOKUP: `${apiUrl}/store-version`,
+  EXPO_PUBLIC_STORAGE_BASE: `${apiUrl}/storage/o/`,
+  EXPO_PUBLIC_LOGO_URL: `${apiUrl}/logo.png`,
   EXPO_PUBLIC_PAYMENT_VERIFY_URL: apiUrl,
 });
 

@@ -53,7 +53,7 @@ describe('the More tab', () => {
     await p.getByText(`#${demo.earnings}\n\n${demo.referrals}`, { exact: true }).waitFor();
     // without a short-link service the full link, carrying a blank before the name, is offered
     const link = p.getByLabel('Referral Link', { exact: true });
-    await link.and(p.locator('[placeholder*="invitedby=%20demo"]')).waitFor();
+    await link.and(p.getByText(/invitedby=%20demo/)).waitFor();
   });
 
   test('Subscription shows the plans of "referralPlans" in a carousel that a drag moves back a card', async () => {

@@ -1,3 +1,5 @@
+import { ScreenSizeContext } from './constant/screensize';
+import { loadFonts } from './platform/fonts';
 import { useEffect, type ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -57,17 +59,19 @@ function ResponsiveWrapper({ children }: { children: ReactNode }) {
   if (l.scale === 1) return <View style={styles.page}>{children}</View>;
   const shift = (k: number) => ((l.scale - 1) * k) / 2;
   return (
-    <View style={styles.page}>
-      <View
-        style={{
-          width: l.width,
-          height: l.height,
-          transform: [{ translateX: shift(l.width) }, { translateY: shift(l.height) }, { scale: l.scale }],
-        }}
-      >
-        {children}
+    <ScreenSizeContext.Provider value={{ width: l.width, height: l.height }}>
+      <View style={styles.page}>
+        <View
+          style={{
+            width: l.width,
+            height: l.height,
+            transform: [{ translateX: shift(l.width) }, { translateY: shift(l.height) }, { scale: l.scale }],
+          }}
+        >
+          {children}
+        </View>
       </View>
-    </View>
+    </ScreenSizeContext.Provider>
   );
 }
 
@@ -113,6 +117,7 @@ export function MyApp() {
       document.documentElement.lang = 'en-US';
     }
     if (nav.routes.length === 0) void nav.replaceAll('Splashscreen');
+    void loadFonts();
     if (!deviceallow.allow()) return;
     const stop = setupInteractedMessage();
     _initializeCrashReports().catch((e: unknown) => console.warn('Crash reports not started:', e));

@@ -1,14 +1,6 @@
+import { useScreenSize } from './constant/screensize';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Getapicall } from './apicall/apicall';
 import { api } from './apicall/paths';
 import { LogoMark, Wordmark } from './constant/art';
@@ -184,7 +176,7 @@ export function Splashscreen() {
 
 /** The splash page itself; also rendered by the start-up bench's reference page. */
 export function SplashView({ shown }: { shown: boolean }) {
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   const p = platformName();
   const apple = p === 'ios' || p === 'macos';
   const opacity = useRef(new Animated.Value(1)).current;
@@ -276,7 +268,7 @@ const SPARKS = [
 
 /** Bursts that loop behind the logo. */
 function Fireworks() {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const t = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const loop = Animated.loop(

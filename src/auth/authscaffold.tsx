@@ -1,12 +1,13 @@
+import { useScreenSize } from '../constant/screensize';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { colors } from '../constant/theme';
 
 /** The sign-in screens lay out side by side only when wider than 500 (500 itself is narrow). */
 export const isWide = (width: number) => width > 500;
 
 export function useWide() {
-  return isWide(useWindowDimensions().width);
+  return isWide(useScreenSize().width);
 }
 
 /**

@@ -39,7 +39,7 @@ export function Forgetpasswordform() {
   };
 
   return (
-    <Form form={form}>
+    <Form form={form} onSubmit={_login}>
       <NameWidget
         label="Username"
         hint="Enter your username"

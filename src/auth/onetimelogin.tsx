@@ -105,7 +105,7 @@ export function Onetimeloginform() {
   const fingerprint = deviceallow.allow() && constant.biometric;
 
   return (
-    <Form form={form}>
+    <Form form={form} onSubmit={login}>
       <Passwordwidget label="" hint="Password" onValue={(t) => (password.current = t)} onValid={() => {}} />
       <View style={styles.linkRow}>
         <Pressable accessibilityRole="link" onPress={() => void logout()}>

@@ -78,7 +78,7 @@ export function Userloginform({ returnToCaller = false }: UserLoginActivityProps
   };
 
   return (
-    <Form form={form}>
+    <Form form={form} onSubmit={login}>
       <NameWidget
         label="Username"
         hint="Enter your username"

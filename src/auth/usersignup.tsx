@@ -44,7 +44,7 @@ export function Usersignupform() {
   };
 
   return (
-    <Form form={form}>
+    <Form form={form} onSubmit={_login}>
       <NameWidget
         label="Username"
         hint="Enter your username"
@@ -55,6 +55,7 @@ export function Usersignupform() {
       <EmailWidget onValue={(v) => (texts.current.email = v)} onValid={() => {}} />
       <PhoneWidget onValue={(v) => (texts.current.phone = v)} onValid={() => {}} />
       <Passwordwidget
+        autoComplete="new-password"
         label="Password"
         hint="Enter your password"
         onValue={(v) => (texts.current.password = v)}

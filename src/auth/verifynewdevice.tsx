@@ -74,8 +74,14 @@ export function Verifynewdeviceform() {
   };
 
   return (
-    <Form form={form}>
-      <Passwordwidget label="" hint="OTP" onValue={(v) => (code.current = v)} onValid={() => {}} />
+    <Form form={form} onSubmit={_login}>
+      <Passwordwidget
+        autoComplete="one-time-code"
+        label=""
+        hint="OTP"
+        onValue={(v) => (code.current = v)}
+        onValid={() => {}}
+      />
       <View style={styles.logoutRow}>
         <Pressable
           accessibilityRole="link"

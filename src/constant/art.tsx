@@ -1,3 +1,4 @@
+import { fontFamily } from '../platform/fonts';
 import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
 import { colors } from './theme';
 
@@ -37,7 +38,15 @@ export function NoInternetArt({ size = 150 }: { size?: number }) {
 export function Wordmark({ size = 28, color = colors.primary }: { size?: number; color?: string }) {
   return (
     <Svg width={size * 5} height={size * 1.3} viewBox="0 0 150 40">
-      <SvgText x={0} y={30} fontSize={30} fontWeight="bold" fill={color}>
+      <SvgText
+        x={75}
+        y={30}
+        textAnchor="middle"
+        fontSize={30}
+        fontWeight="bold"
+        fontFamily={fontFamily.rubik}
+        fill={color}
+      >
         Talvora
       </SvgText>
     </Svg>

@@ -5,7 +5,7 @@ import { NavHost } from '../nav/NavHost';
 import type { CameraDescription } from '../platform/camera';
 import { cameraError } from '../platform/camera/fake';
 import { fakes } from '../platform/fakes';
-import { ACCESS_ERRORS, CAMERA_OPTIONS, CameraHome, NO_CAMERA } from './camerahome';
+import { ACCESS_ERRORS, CAMERA_OPTIONS, CameraHome, NO_CAMERA, PICK_FAILED } from './camerahome';
 import { constant } from './constant';
 
 const BACK: CameraDescription = { name: 'back', lensDirection: 'back' };
@@ -70,6 +70,21 @@ describe('camera screen without a camera', () => {
     await press('Close');
     expect(nav.routes.map((r) => r.name)).toEqual(['Home']);
     await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByRole('button', { name: 'Choose a picture' })).toBeNull();
+  });
+
+  it.each<[string, string | null | Error, string | undefined, string[]]>([
+    ['a chosen file closes with its Base64', 'iVBORw0KGgo=', 'iVBORw0KGgo=', ['Home']],
+    ['a cancelled choice stays', null, undefined, ['Home', 'CameraHome']],
+    ['an unreadable file says so and stays', new Error('read'), undefined, ['Home', 'CameraHome']],
+  ])('where files can be picked instead: %s', async (_, picked, closesWith, left) => {
+    fakes.camera.picked = picked;
+    const { result } = await open({ platform: 'web' as never });
+    await press('Choose a picture');
+    await settle();
+    expect(nav.routes.map((r) => r.name)).toEqual(left);
+    if (picked instanceof Error) expect(screen.getByText(PICK_FAILED)).toBeOnTheScreen();
+    if (closesWith) await expect(result).resolves.toBe(closesWith);
   });
 });
 

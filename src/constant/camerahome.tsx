@@ -23,6 +23,7 @@ import {
   type FlashMode,
 } from '../platform/camera';
 import { systemBarsPort } from '../platform/systembars';
+import { colors } from './theme';
 import { logError } from './common';
 import { constant } from './constant';
 import { deviceallow } from './device';
@@ -81,13 +82,34 @@ export function CameraHome() {
   return <CameraScreen cameras={cameras} />;
 }
 
+export const PICK_FAILED = 'The picture could not be read. Please choose another one.';
+
 function NoCamera() {
   const key = useRouteKey();
+  const pick = cameraPort.get().pickPicture;
+  const [failed, setFailed] = useState(false);
+  const choose = async () => {
+    try {
+      const picture = await pick?.();
+      if (picture) nav.remove(key, picture);
+    } catch {
+      setFailed(true);
+    }
+  };
   return (
     <View style={[styles.root, styles.center]}>
       <Text style={styles.noCamera} accessibilityRole="alert">
-        {NO_CAMERA}
+        {failed ? PICK_FAILED : NO_CAMERA}
       </Text>
+      {pick ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void choose()}
+          style={[styles.closeButton, styles.pickButton]}
+        >
+          <Text style={styles.closeText}>Choose a picture</Text>
+        </Pressable>
+      ) : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Close"
@@ -501,6 +523,7 @@ const styles = StyleSheet.create({
     borderColor: '#fff',
   },
   closeText: { color: '#fff', fontSize: 16 },
+  pickButton: { backgroundColor: colors.primary, borderColor: colors.primary },
   topRow: { flexDirection: 'row', justifyContent: 'center', paddingTop: 8 },
   iconButton: { padding: 12 },
   middle: { flex: 1 },

@@ -1,3 +1,4 @@
+import { useScreenSize } from './screensize';
 import { memo, useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
 import {
   ActivityIndicator,
@@ -12,7 +13,6 @@ import {
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  useWindowDimensions,
 } from 'react-native';
 import { nav } from '../nav/nav';
 import type { historysource } from './historysource';
@@ -113,7 +113,7 @@ const PULL_DISTANCE = 70;
  * visible window are rendered, so the whole list the backend sends stays smooth.
  */
 export function Historylist({ refresh, list }: HistorylistProps) {
-  const { fontScale } = useWindowDimensions();
+  const { fontScale } = useScreenSize();
   const height = cardHeight(fontScale);
   const length = itemLength(fontScale);
   const renderItem: ListRenderItem<historysource> = useCallback(

@@ -11,11 +11,22 @@ const hidden = {
 } as const;
 
 /** A solid disc with a left arrow cut out. */
-export function ArrowCircleLeftIcon({ size = 24, color = '#000' }: IconProps) {
+/** A filled disc with the arrow cut out of it: `cutout` is the colour behind the icon. */
+export function ArrowCircleLeftIcon({
+  size = 24,
+  color = '#000',
+  cutout = '#fff',
+}: IconProps & { cutout?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" {...hidden}>
       <Circle cx={12} cy={12} r={11} fill={color} />
-      <Path d="M13.5 7l-5 5 5 5M8.5 12h8" stroke="#fff" strokeWidth={2.2} strokeLinecap="round" fill="none" />
+      <Path
+        d="M13.5 7l-5 5 5 5M8.5 12h8"
+        stroke={cutout}
+        strokeWidth={2.2}
+        strokeLinecap="round"
+        fill="none"
+      />
     </Svg>
   );
 }

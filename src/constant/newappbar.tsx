@@ -1,5 +1,6 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { nav } from '../nav/nav';
+import { fontFamily } from '../platform/fonts';
 import { ArrowCircleLeftIcon, HistoryIcon } from './icons';
 import { ProfilePicture } from './profilepicture';
 
@@ -17,7 +18,6 @@ export interface NewAppbarProps {
 }
 
 const GREEN = '#4CAF50';
-const rubik = Platform.select({ web: 'Rubik, system-ui, sans-serif', default: undefined });
 
 /** Whether the title belongs to a tab page, which has nothing to go back to. */
 export const isTabTitle = (title: string) => {
@@ -47,12 +47,12 @@ export function NewAppbar({
               hitSlop={8}
               testID="appbar-back"
             >
-              <ArrowCircleLeftIcon size={28} color={iconcolor} />
+              <ArrowCircleLeftIcon size={28} color={iconcolor} cutout={bgcolor} />
             </Pressable>
             <View style={styles.flex} />
           </>
         )}
-        <Text style={[styles.title, { color: iconcolor, fontFamily: rubik }]} numberOfLines={1}>
+        <Text style={[styles.title, { color: iconcolor, fontFamily: fontFamily.rubik }]} numberOfLines={1}>
           {title}
         </Text>
         <View style={styles.flex} />
@@ -70,7 +70,10 @@ export function NewAppbar({
         ) : null}
         <ProfilePicture radius={35} />
         {rank !== undefined ? (
-          <Text style={[styles.title, { color: iconcolor, fontFamily: rubik }]} testID="appbar-rank">
+          <Text
+            style={[styles.title, { color: iconcolor, fontFamily: fontFamily.rubik }]}
+            testID="appbar-rank"
+          >
             {rank}
           </Text>
         ) : null}

@@ -1,3 +1,4 @@
+import { useScreenSize } from '../constant/screensize';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   Animated,
@@ -6,7 +7,6 @@ import {
   Platform,
   StyleSheet,
   View,
-  useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
 import { nav } from '../nav/nav';
@@ -61,7 +61,7 @@ export function Carousel<T>({
   accessibilityLabel,
 }: CarouselProps<T>) {
   const count = items.length;
-  const window = useWindowDimensions();
+  const window = useScreenSize();
   const [width, setWidth] = useState(window.width);
   const itemWidth = width * viewportFraction;
   const start = openingIndex(initialIndex, count);

@@ -90,6 +90,8 @@ export function FancyTabBar({ onTabChanged }: { onTabChanged(index: number): voi
   return (
     <View
       style={styles.area}
+      // only the strip and the marker are painted; the band above them lets touches through
+      pointerEvents="box-none"
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       accessibilityRole="tablist"
       testID="fancy-tab-bar"

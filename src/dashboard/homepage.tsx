@@ -1,3 +1,4 @@
+import { useScreenSize } from '../constant/screensize';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
@@ -6,7 +7,6 @@ import {
   RefreshControl,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type RefreshControlProps,
 } from 'react-native';
@@ -263,7 +263,7 @@ export function HomePage({ onFreeMoney }: { onFreeMoney: () => void }) {
   const [refreshing, setRefreshing] = useState(false);
   const [state] = useState(() => new _HomePageState(() => setTick((t) => t + 1), setRefreshing));
   const tour = useTour();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
 
   useEffect(() => {
     state.startTour = tour.start;
@@ -339,7 +339,7 @@ export const HISTORY_MIN_HEIGHT = 687;
 
 /** Wide arrangement: card and tiles side by side, the transactions below on tall screens. */
 export function Desktophomepage({ keys, refreshControl }: { keys: TourKeys; refreshControl?: Refresh }) {
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   const [records, setRecords] = useState<historysource[]>([]);
   const [loading, setLoading] = useState(true);
   const live = useRef(true);

@@ -1,15 +1,7 @@
+import { useScreenSize } from '../constant/screensize';
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { AdBanner } from '../constant/advert';
 import { useTimeouts } from '../constant/usetimeouts';
 import { constant } from '../constant/constant';
@@ -47,7 +39,7 @@ export function BannerBox() {
 
 /** The wallet card with the news ticker and, on wide phone screens, the banner advert. */
 export function Homepageboard({ keys }: { keys: BoardKeys }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const session = useSession();
   return (
     <View>

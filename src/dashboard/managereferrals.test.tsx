@@ -68,7 +68,7 @@ describe('referral earnings page', () => {
     await prefs.setString('referrallink', 'https://tlv.example/r/stored');
     services('hang');
     await host(ManageReferrals);
-    expect(linkField().props.placeholder).toBe('https://tlv.example/r/stored');
+    expect(linkField()).toHaveTextContent('https://tlv.example/r/stored', { exact: true });
     expect(sent('make')).toHaveLength(0);
     await fireEvent.press(shareButtons()[0]);
     expect(fakes.share.shared).toEqual([{ text: 'https://tlv.example/r/stored', subject: 'Quenlo' }]);
@@ -88,15 +88,15 @@ describe('referral earnings page', () => {
     expect(made).toHaveLength(requests);
     expect(new Map(made[0].form).get('link')).toBe(referralLink('ada obi'));
     expect(new Map(made[0].form).get('socialTitle')).toBe('Register on TALVORA');
-    expect(linkField().props.placeholder).toBe(SHORT);
+    expect(linkField()).toHaveTextContent(SHORT, { exact: true });
     expect(shareButtons()).toHaveLength(2);
   });
 
   it('while the link is made: "Generating...", the code has no share button, the link shares ""', async () => {
     services('hang', 'hang');
     await host(ManageReferrals);
-    expect(linkField().props.placeholder).toBe('Generating...');
-    expect(codeField().props.placeholder).toBe('ada obi');
+    expect(linkField()).toHaveTextContent('Generating...', { exact: true });
+    expect(codeField()).toHaveTextContent('ada obi', { exact: true });
     expect(shareButtons()).toHaveLength(1);
     await fireEvent.press(shareButtons()[0]);
     expect(fakes.share.shared).toEqual([{ text: '', subject: 'Quenlo' }]);
@@ -109,7 +109,7 @@ describe('referral earnings page', () => {
   ])('when the link service %s, the full link is offered and the page stays usable', async (_w, answer) => {
     services('hang', answer);
     await host(ManageReferrals);
-    expect(linkField().props.placeholder).toBe(referralLink('ada obi'));
+    expect(linkField()).toHaveTextContent(referralLink('ada obi'), { exact: true });
     expect(shareButtons()).toHaveLength(2);
     await fireEvent.press(shareButtons()[1]);
     expect(fakes.share.shared).toEqual([{ text: 'ada obi', subject: 'Quenlo' }]);

@@ -1,5 +1,6 @@
+import { useScreenSize } from '../constant/screensize';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Getapicall } from '../apicall/apicall';
 import { api } from '../apicall/paths';
 import { CancelIcon, LogoMark } from '../constant/art';
@@ -9,7 +10,7 @@ import { shortLink } from '../constant/dynamicLink';
 import { ArrowForwardIcon } from '../constant/icons';
 import { Snackbar } from '../constant/snackbar';
 import { colors } from '../constant/theme';
-import { Fullnametextfield, ProfilebuttonShopper, SHOPPER_CAPTION } from '../myWidgets';
+import { ProfilebuttonShopper, ReadonlyTextField, SHOPPER_CAPTION } from '../myWidgets';
 import { nav } from '../nav/nav';
 import { useRouteKey } from '../nav/NavHost';
 import { openPrefs } from '../platform/prefs';
@@ -85,7 +86,7 @@ export function ManageReferrals() {
   const [earnings, setEarnings] = useState('0');
   const [creating, setCreating] = useState(false);
   const mounted = useRef(true);
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
 
   useEffect(() => {
     mounted.current = true;
@@ -155,19 +156,15 @@ export function ManageReferrals() {
         <Text style={styles.brand}>Talvora</Text>
       </Text>
       <View style={styles.fields}>
-        <Fullnametextfield
+        <ReadonlyTextField
           label="Referral Link"
-          hint={creating ? 'Generating...' : linkMessage}
+          text={creating ? 'Generating...' : linkMessage}
           suffix={<ExtraButton text={link} />}
-          onValue={() => {}}
-          onValid={() => {}}
         />
-        <Fullnametextfield
+        <ReadonlyTextField
           label="Referral Code"
-          hint={constant.user_name}
+          text={constant.user_name}
           suffix={creating ? null : <ExtraButton text={constant.user_name} />}
-          onValue={() => {}}
-          onValid={() => {}}
         />
       </View>
       {rows.map(([title, tap]) => (

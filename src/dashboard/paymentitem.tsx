@@ -22,6 +22,7 @@ import {
 } from '../constant/constant';
 import { deviceallow } from '../constant/device';
 import { CustomAlertDialogloader } from '../constant/dialogs';
+import { keyActivation } from '../constant/keyboard';
 import {
   HomeCacvalidationcontroller,
   HomeNinvalidationcontroller,
@@ -119,9 +120,17 @@ export function PaymentItem({ label, icon, onTap }: { label: string; icon: IconN
     Platform.OS === 'web'
       ? { onPointerDown: _onPointerDown, onPointerUp: _onPointerUp }
       : { onTouchStart: _onPointerDown, onTouchEnd: _onPointerUp, onTouchCancel: _onPointerUp };
+  const keys = keyActivation(
+    () => {
+      setPressed(true);
+      onTap();
+    },
+    () => setPressed(false),
+  );
   return (
     <View
       {...handlers}
+      {...keys}
       accessible
       accessibilityRole="button"
       accessibilityLabel={label}

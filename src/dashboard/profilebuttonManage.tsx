@@ -24,7 +24,9 @@ export function ProfilebuttonManage({ label, onTap, value }: ProfilebuttonManage
       <Text style={styles.label}>{label}</Text>
       <View style={styles.flex} />
       <Text style={styles.value}>{value}</Text>
-      <ArrowForwardIcon size={9} color={colors.text} />
+      <View style={styles.arrow}>
+        <ArrowForwardIcon size={14} color={colors.text} />
+      </View>
       <View style={styles.gap32} />
     </Pressable>
   );
@@ -45,6 +47,7 @@ const styles = StyleSheet.create({
     elevation: 1,
   },
   pressed: { opacity: 0.7 },
+  arrow: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   gap20: { width: 20 },
   gap32: { width: 32 },
   label: { fontSize: 16, fontWeight: '600', color: colors.text },

@@ -31,6 +31,7 @@ const shown = (label: string) => toggle(label).props.value as boolean;
 
 describe('settings page', () => {
   it('after a restore that found none of the three preferences: biometrics on, 2FA off, giveaway on', async () => {
+    fakes.biometrics.can = true;
     await getdetails();
     await open();
     expect([
@@ -41,12 +42,25 @@ describe('settings page', () => {
   });
 
   test.each([false, true])('the biometric switch moves to %s and stores it', async (v) => {
+    fakes.biometrics.can = true;
     constant.biometric = !v;
     await open();
     await fireEvent(toggle('Use biometrics to log in'), 'valueChange', v);
     expect(shown('Use biometrics to log in')).toBe(v);
     expect(constant.biometric).toBe(v);
     expect(fakes.prefs.store.getBool('biometric')).toBe(v);
+  });
+
+  test.each<[string, boolean | Error]>([
+    ['cannot check', false],
+    ['fails to answer', new Error('no service')],
+  ])('where the device %s, the biometric switch shows off and cannot be moved', async (_, can) => {
+    fakes.biometrics.can = can;
+    constant.biometric = true;
+    await open();
+    expect(shown('Use biometrics to log in')).toBe(false);
+    expect(toggle('Use biometrics to log in').props.disabled).toBe(true);
+    expect(constant.biometric).toBe(true);
   });
 
   test.each<[PlatformName, boolean, boolean]>([

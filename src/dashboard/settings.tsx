@@ -1,4 +1,4 @@
-import { useReducer } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { constant } from '../constant/constant';
 import { logError } from '../constant/common';
@@ -7,6 +7,7 @@ import { colors } from '../constant/theme';
 import { MoreButton } from '../myWidgets/morebutton';
 import { NewAppbar } from '../myWidgets/newappbar';
 import { nav } from '../nav/nav';
+import { biometricsPort } from '../platform/biometrics';
 import { openPrefs } from '../platform/prefs';
 import { pushPort } from '../platform/push';
 
@@ -22,6 +23,7 @@ function SwitchCard(props: {
   value: boolean;
   onValueChange(v: boolean): void;
   colours: SwitchColours;
+  disabled?: boolean;
 }) {
   const { on, off } = props.colours;
   return (
@@ -31,6 +33,7 @@ function SwitchCard(props: {
       <Switch
         accessibilityLabel={props.label}
         value={props.value}
+        disabled={props.disabled}
         onValueChange={props.onValueChange}
         thumbColor={props.value ? on.thumb : off?.thumb}
         trackColor={{ true: on.track, false: off?.track }}
@@ -42,10 +45,32 @@ function SwitchCard(props: {
   );
 }
 
+/** "On" must stand out from the green card and from the white thumb. */
+const ON = { thumb: colors.white, track: colors.darkGreen };
+
+/** Whether this device can check the user biometrically (never on the web); false until known. */
+function useBiometricsUsable() {
+  const [usable, setUsable] = useState(false);
+  useEffect(() => {
+    let live = true;
+    Promise.resolve()
+      .then(() => biometricsPort.get().canCheckBiometrics())
+      .then(
+        (can) => live && setUsable(can),
+        () => live && setUsable(false),
+      );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return usable;
+}
+
 /** Security and notice settings: password and PIN changes and three switches. */
 export function Settings() {
   // the switches read the session values at every drawing
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const biometricsUsable = useBiometricsUsable();
 
   const onBiometric = (v: boolean) => {
     constant.biometric = v;
@@ -95,29 +120,24 @@ export function Settings() {
         <View style={styles.gap} />
         <SwitchCard
           label="Use biometrics to log in"
-          value={constant.biometric}
+          value={constant.biometric && biometricsUsable}
           onValueChange={onBiometric}
-          colours={{ on: { thumb: colors.white, track: colors.white } }}
+          disabled={!biometricsUsable}
+          colours={{ on: ON, off: { thumb: colors.lightGrey, track: colors.grey } }}
         />
         <View style={styles.gap} />
         <SwitchCard
           label="Two Factor Authentication"
           value={constant.tfa}
           onValueChange={onTwoFactor}
-          colours={{
-            on: { thumb: colors.white, track: colors.primary },
-            off: { thumb: colors.grey, track: 'red' },
-          }}
+          colours={{ on: ON, off: { thumb: colors.grey, track: 'red' } }}
         />
         <View style={styles.gap} />
         <SwitchCard
           label="Giveaway Notification"
           value={constant.giveawaysub}
           onValueChange={onGiveaway}
-          colours={{
-            on: { thumb: colors.white, track: colors.white },
-            off: { thumb: colors.grey, track: 'red' },
-          }}
+          colours={{ on: ON, off: { thumb: colors.grey, track: 'red' } }}
         />
         <View style={styles.gap} />
       </ScrollView>

@@ -1,3 +1,4 @@
+import { useScreenSize } from '../constant/screensize';
 import {
   createContext,
   useCallback,
@@ -15,7 +16,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type HostInstance,
   type NativeScrollEvent,
@@ -170,7 +170,7 @@ export function useTour(): Tour {
   const run = useRef<Run | null>(null);
   const [, setVersion] = useState(0);
   const redraw = useCallback(() => setVersion((v) => v + 1), []);
-  const { height: windowHeight } = useWindowDimensions();
+  const { height: windowHeight } = useScreenSize();
   const windowHeightRef = useRef(windowHeight);
   useEffect(() => {
     windowHeightRef.current = windowHeight;
@@ -292,7 +292,7 @@ function TourOverlay({
   visible: boolean;
   onNext(): void;
 }) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const boxWidth = Math.min(340, width - 2 * MARGIN);
   let place: ViewStyle = { top: height / 4, left: (width - boxWidth) / 2, maxHeight: height / 2 };
   if (rect) {

@@ -8,6 +8,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 import { colors } from '../constant/theme';
+import { useFormSubmit } from './form';
 
 export interface FieldFrameProps {
   /** Caption line above the input; also the input's accessibility label (the hint when it is empty). */
@@ -23,6 +24,8 @@ export interface FieldFrameProps {
   keyboardType?: KeyboardTypeOptions;
   autoCapitalize?: TextInputProps['autoCapitalize'];
   autoComplete?: TextInputProps['autoComplete'];
+  /** Keyboard on the web and on phones ("numeric" for codes and PINs). */
+  inputMode?: TextInputProps['inputMode'];
   /** Shows the counter "n/max" under the input. */
   counterMax?: number;
   /** Drawn inside the input at its end (a "Show" button, say). */
@@ -33,6 +36,7 @@ export interface FieldFrameProps {
 /** The shared look of the account form fields: caption, outlined input of radius 15, message under it. */
 export function FieldFrame(p: FieldFrameProps) {
   const [focused, setFocused] = useState(false);
+  const submit = useFormSubmit();
   const red = p.error != null && (p.redOutlineOnError !== false || focused);
   return (
     <View style={styles.wrap}>
@@ -52,6 +56,8 @@ export function FieldFrame(p: FieldFrameProps) {
           keyboardType={p.keyboardType}
           autoCapitalize={p.autoCapitalize}
           autoComplete={p.autoComplete}
+          inputMode={p.inputMode}
+          onSubmitEditing={submit ?? undefined}
           autoCorrect={false}
           accessibilityLabel={p.caption !== '' ? p.caption : p.hint}
           aria-invalid={p.error != null || undefined}

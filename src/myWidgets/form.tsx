@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, createElement, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Platform } from 'react-native';
 
 /** A field's validator: the message to show under it, or null when the field is valid. */
 export type Validator = () => string | null;
@@ -38,6 +39,14 @@ export class FormController {
   reset() {
     for (const f of this.fields) f.show(null);
   }
+
+  /** What Enter in one of the fields does: the same action as the form's button. */
+  onSubmit: (() => void) | null = null;
+
+  /** @internal called by a field on Enter */
+  submit() {
+    this.onSubmit?.();
+  }
 }
 
 /** A form controller that lives as long as the calling component. */
@@ -48,9 +57,51 @@ export function useForm(): FormController {
 
 const FormContext = createContext<FormController | null>(null);
 
-/** Groups fields so that `form.validate()` checks them all. */
-export function Form({ form, children }: { form: FormController; children: ReactNode }) {
-  return <FormContext.Provider value={form}>{children}</FormContext.Provider>;
+const webForm = { display: 'contents' } as const;
+
+/**
+ * Groups fields so that `form.validate()` checks them all. `onSubmit` is what Enter in a field does
+ * (pass the button's action). On the web the fields stand in a real form element, so password
+ * managers see them; the element's own submission is cancelled, Enter goes through `onSubmit` once.
+ */
+export function Form({
+  form,
+  onSubmit,
+  children,
+}: {
+  form: FormController;
+  onSubmit?: () => void;
+  children: ReactNode;
+}) {
+  const ref = useRef(onSubmit);
+  useEffect(() => {
+    ref.current = onSubmit;
+  });
+  useEffect(() => {
+    form.onSubmit = () => ref.current?.();
+    return () => {
+      form.onSubmit = null;
+    };
+  }, [form]);
+  const body =
+    Platform.OS === 'web'
+      ? createElement(
+          'form',
+          {
+            style: webForm,
+            noValidate: true,
+            onSubmit: (e: { preventDefault(): void }) => e.preventDefault(),
+          },
+          children,
+        )
+      : children;
+  return <FormContext.Provider value={form}>{body}</FormContext.Provider>;
+}
+
+/** The enclosing form's submit action for a field's Enter; null outside a form. */
+export function useFormSubmit(): (() => void) | null {
+  const form = useContext(FormContext);
+  return form ? () => form.submit() : null;
 }
 
 /**

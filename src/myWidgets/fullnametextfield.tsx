@@ -74,4 +74,29 @@ const styles = StyleSheet.create({
   boxError: { borderColor: colors.error },
   input: { flex: 1, fontSize: 16, paddingVertical: 12, minHeight: 48, color: colors.text },
   error: { color: colors.error, fontSize: 12, marginTop: 4, marginLeft: 12 },
+  readonly: { lineHeight: 24 },
 });
+
+/** The look of `Fullnametextfield` for a value the user reads and copies but does not edit. */
+export function ReadonlyTextField({
+  label,
+  text,
+  suffix,
+}: {
+  label: string;
+  text: string;
+  suffix?: ReactNode;
+}) {
+  return (
+    <View style={styles.wrap}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.gap} />
+      <View style={styles.box}>
+        <Text selectable style={[styles.input, styles.readonly]} accessibilityLabel={label} numberOfLines={1}>
+          {text}
+        </Text>
+        {suffix}
+      </View>
+    </View>
+  );
+}

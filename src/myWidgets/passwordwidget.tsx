@@ -14,10 +14,19 @@ export interface PasswordwidgetProps {
   label: string;
   /** Hint inside the empty input. */
   hint: string;
+  /** What the browser or password manager may fill in (default "current-password"). */
+  autoComplete?: 'current-password' | 'new-password' | 'one-time-code';
 }
 
 /** The obscured password or one-time-code field with its "Show"/"Hide" button. */
-export function Passwordwidget({ onValue, onValid, label, hint }: PasswordwidgetProps) {
+export function Passwordwidget({
+  onValue,
+  onValid,
+  label,
+  hint,
+  autoComplete = 'current-password',
+}: PasswordwidgetProps) {
+  const code = autoComplete === 'one-time-code';
   const [text, setText] = useState('');
   const [obscure, setObscure] = useState(true);
   const error = useFormField(() => validateRequired(text));
@@ -41,6 +50,9 @@ export function Passwordwidget({ onValue, onValid, label, hint }: Passwordwidget
       redOutlineOnError={false}
       secureTextEntry={obscure}
       autoCapitalize="none"
+      autoComplete={autoComplete}
+      inputMode={code ? 'numeric' : undefined}
+      keyboardType={code ? 'number-pad' : undefined}
       suffix={
         <Pressable
           accessibilityRole="button"

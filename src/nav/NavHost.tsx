@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type HostInstance } from 'react-native';
 import { nav, type BackGuard, type NavService, type Route, type SnackbarEntry } from './nav';
+import { useModalFocus, wireEscape } from './modalFocus';
 import { wireSystemBack } from './systemBack';
 
 const RouteKeyContext = createContext<number>(0);
@@ -39,7 +40,19 @@ function useSnack(service: NavService) {
   );
 }
 
-function RouteView({ route, hidden, service }: { route: Route; hidden: boolean; service: NavService }) {
+function RouteView({
+  route,
+  hidden,
+  top,
+  service,
+}: {
+  route: Route;
+  hidden: boolean;
+  top: boolean;
+  service: NavService;
+}) {
+  const modal = useRef<HostInstance>(null);
+  useModalFocus(modal, route, top && route.kind !== 'screen');
   let body: ReactNode;
   if (route.kind === 'screen') {
     body = <View style={[StyleSheet.absoluteFill, styles.screen]}>{route.render()}</View>;
@@ -49,20 +62,21 @@ function RouteView({ route, hidden, service }: { route: Route; hidden: boolean; 
       <View style={[StyleSheet.absoluteFill, route.kind === 'dialog' ? styles.center : styles.bottom]}>
         <Pressable
           testID="route-barrier"
-          accessibilityLabel="Dismiss"
           accessible={false}
+          focusable={false}
+          aria-hidden
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={dismiss}
         />
-        {route.kind === 'dialog' ? (
-          <View style={styles.dialogSlot} accessibilityViewIsModal>
-            {route.render()}
-          </View>
-        ) : (
-          <View style={[styles.sheet, route.sheetStyle]} accessibilityViewIsModal>
-            {route.render()}
-          </View>
-        )}
+        <View
+          ref={modal}
+          style={route.kind === 'dialog' ? styles.dialogSlot : [styles.sheet, route.sheetStyle]}
+          role={route.barrierDismissible ? 'dialog' : 'alertdialog'}
+          aria-modal
+          accessibilityViewIsModal
+        >
+          {route.render()}
+        </View>
       </View>
     );
   }
@@ -92,6 +106,7 @@ export function NavHost({ service = nav, renderSnackbar, overlay }: NavHostProps
   const routes = useNav(service);
   const snack = useSnack(service);
   useEffect(() => wireSystemBack(service), [service]);
+  useEffect(() => wireEscape(service), [service]);
   let topScreen = -1;
   routes.forEach((r, i) => {
     if (r.kind === 'screen') topScreen = i;
@@ -99,7 +114,13 @@ export function NavHost({ service = nav, renderSnackbar, overlay }: NavHostProps
   return (
     <View style={styles.host}>
       {routes.map((r, i) => (
-        <RouteView key={r.key} route={r} service={service} hidden={i < topScreen} />
+        <RouteView
+          key={r.key}
+          route={r}
+          service={service}
+          hidden={i < topScreen}
+          top={i === routes.length - 1}
+        />
       ))}
       {snack && renderSnackbar ? (
         <View style={styles.snackSlot} pointerEvents="box-none">

@@ -44,17 +44,20 @@ function SecretField(props: {
   onChange(t: string): void;
   digitsOnly: boolean;
   validate: () => string | null;
+  autoComplete: 'current-password' | 'new-password';
 }) {
   const error = useFormField(props.validate);
   return (
     <FieldFrame
-      caption=""
+      caption={props.hint}
       hint={props.hint}
       value={props.value}
       onChangeText={(t) => props.onChange(props.digitsOnly ? onlyDigits(t) : t)}
       error={error}
       secureTextEntry
-      keyboardType={props.digitsOnly ? 'phone-pad' : 'default'}
+      keyboardType={props.digitsOnly ? 'number-pad' : 'default'}
+      inputMode={props.digitsOnly ? 'numeric' : undefined}
+      autoComplete={props.digitsOnly ? 'off' : props.autoComplete}
       autoCapitalize="none"
     />
   );
@@ -90,9 +93,10 @@ export function SecurityForm({ texts }: { texts: SecurityFormTexts }) {
           <Text style={styles.line}>{texts.rule}</Text>
         </View>
         <View style={styles.form}>
-          <Form form={form}>
+          <Form form={form} onSubmit={buyairtime}>
             <SecretField
               hint={texts.hints[0]}
+              autoComplete="current-password"
               value={current}
               onChange={setCurrent}
               digitsOnly={texts.digitsOnly}
@@ -100,6 +104,7 @@ export function SecurityForm({ texts }: { texts: SecurityFormTexts }) {
             />
             <SecretField
               hint={texts.hints[1]}
+              autoComplete="new-password"
               value={next}
               onChange={setNext}
               digitsOnly={texts.digitsOnly}
@@ -107,6 +112,7 @@ export function SecurityForm({ texts }: { texts: SecurityFormTexts }) {
             />
             <SecretField
               hint={texts.hints[2]}
+              autoComplete="new-password"
               value={confirm}
               onChange={setConfirm}
               digitsOnly={texts.digitsOnly}

@@ -1,3 +1,5 @@
+import { useScreenSize } from '../constant/screensize';
+import { fontFamily } from '../platform/fonts';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
@@ -8,7 +10,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
 } from 'react-native';
 import { LogoMark } from '../constant/art';
@@ -40,7 +41,7 @@ export async function _onIntroEnd<N extends ScreenName>(name: N, ...args: Screen
 
 /** The onboarding: three slides and a closing page with Register and Login. */
 export function Home() {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const slides = useMemo<SliderModel[]>(() => getSlides(), []);
   const [page, setPage] = useState(0);
   const pageRef = useRef(0);
@@ -115,7 +116,7 @@ export function Home() {
               <Text style={styles.textButton}>SKIP</Text>
             </Pressable>
           )}
-          <View style={styles.dots} accessibilityLabel={`Slide ${page + 1} of 3`}>
+          <View style={styles.dots} accessibilityRole="image" accessibilityLabel={`Slide ${page + 1} of 3`}>
             {[0, 1, 2].map((i) => (
               <View
                 key={i}
@@ -147,7 +148,7 @@ export function SlideTile({
   title: string;
   desc: string;
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const side = wide(width);
   return (
     <ScrollView
@@ -165,7 +166,7 @@ export function SlideTile({
 }
 
 export function Imagepart({ imageAssetPath }: { imageAssetPath: string }) {
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   return (
     <View style={styles.center}>
       <SlidePicture path={imageAssetPath} height={height * 0.4} />
@@ -187,7 +188,7 @@ export function Textpart({ title, desc }: { title: string; desc: string }) {
 }
 
 export function SlideTileEnd({ text }: { text: string }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const side = wide(width);
   return (
     <ScrollView
@@ -256,10 +257,17 @@ const styles = StyleSheet.create({
   endContent: { flexGrow: 1, paddingHorizontal: 30 },
   sideBySide: { flexDirection: 'row', alignItems: 'center' },
   stacked: { flexDirection: 'column', justifyContent: 'center', paddingTop: 80 },
-  half: { flex: 1 },
+  // minWidth 0 lets long text wrap inside the column instead of widening it
+  half: { flex: 1, minWidth: 0 },
   full: { width: '100%' },
   center: { alignItems: 'center' },
-  title: { fontFamily: 'Rubik', fontSize: 25, fontWeight: '900', color: colors.black, textAlign: 'center' },
+  title: {
+    fontFamily: fontFamily.rubikBlack,
+    fontSize: 25,
+    fontWeight: '900',
+    color: colors.black,
+    textAlign: 'center',
+  },
   desc: { fontSize: 14, color: colors.black, textAlign: 'center' },
   endText: { color: colors.white, fontSize: 19, fontWeight: '500', textAlign: 'center' },
   bottomRow: {

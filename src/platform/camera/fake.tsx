@@ -111,6 +111,17 @@ export class FakeCamera implements CameraService {
     ],
   ) {}
 
+  /** What `pickPicture` answers; undefined: the service offers no picker. */
+  picked: string | null | Error | undefined = undefined;
+  get pickPicture() {
+    const picked = this.picked;
+    if (picked === undefined) return undefined;
+    return async () => {
+      if (picked instanceof Error) throw picked;
+      return picked;
+    };
+  }
+
   async availableCameras() {
     return this.cameras;
   }

@@ -73,6 +73,11 @@ export interface CameraService {
   Preview: ComponentType<CameraPreviewProps>;
   /** Standard Base64 (with padding, no line breaks) of a file's bytes. */
   readAsBase64(path: string): Promise<string>;
+  /**
+   * Where there is no camera but a file picker (the web): lets the user choose a picture file and
+   * resolves with its bytes as Base64, or null when nothing was chosen.
+   */
+  pickPicture?(): Promise<string | null>;
 }
 
 export const cameraPort = port<CameraService>(() =>

@@ -1,6 +1,8 @@
+import { settings } from '../../settings';
+import { launcherPort } from '../launcher';
 import type { Review } from './index';
 
-/** Browsers have no in-app review prompt. */
+/** Browsers have no in-app review prompt: the store page opens instead. */
 export const createReview = (): Review => ({
-  requestReview: async () => {},
+  requestReview: () => launcherPort.get().open(settings.storePage),
 });

@@ -1,0 +1,84 @@
+import { useEffect, type RefObject } from 'react';
+import type { NavService, Route } from './nav';
+
+const FOCUSABLE =
+  'a[href],button:not([disabled]),input:not([disabled]),select:not([disabled]),textarea:not([disabled]),[tabindex]:not([tabindex="-1"])';
+
+let nextId = 1;
+
+function focusables(box: HTMLElement) {
+  return Array.from(box.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (e) => e.getAttribute('aria-hidden') !== 'true' && e.getClientRects().length > 0,
+  );
+}
+
+/** Names the dialog after its first heading, or its first labelled or textual content. */
+function nameDialog(box: HTMLElement) {
+  const heading = box.querySelector<HTMLElement>('[role="heading"],h1,h2,h3');
+  if (heading) {
+    heading.id ||= `dialog-title-${nextId++}`;
+    box.setAttribute('aria-labelledby', heading.id);
+    return;
+  }
+  const labelled = box.querySelector<HTMLElement>('[aria-label]');
+  const text = labelled?.getAttribute('aria-label') ?? box.textContent?.trim().slice(0, 80);
+  box.setAttribute('aria-label', text || 'Dialog');
+}
+
+/**
+ * While a dialog or sheet is the top route: focus moves into it, Tab and Shift+Tab stay inside, and
+ * focus goes back to the element that had it once the route closes.
+ */
+export function useModalFocus(ref: RefObject<unknown>, _route: Route, active: boolean) {
+  useEffect(() => {
+    const box = ref.current as HTMLElement | null;
+    if (!box || !active || typeof document === 'undefined') return;
+    const opener = document.activeElement as HTMLElement | null;
+    nameDialog(box);
+    if (!box.contains(document.activeElement)) {
+      const first = focusables(box)[0];
+      if (first) first.focus();
+      else {
+        box.tabIndex = -1;
+        box.focus();
+      }
+    }
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Tab') return;
+      const list = focusables(box);
+      if (list.length === 0) {
+        e.preventDefault();
+        return;
+      }
+      const i = list.indexOf(document.activeElement as HTMLElement);
+      const next = e.shiftKey
+        ? i <= 0
+          ? list.length - 1
+          : i - 1
+        : i < 0 || i === list.length - 1
+          ? 0
+          : i + 1;
+      e.preventDefault();
+      list[next].focus();
+    };
+    document.addEventListener('keydown', onKey, true);
+    return () => {
+      document.removeEventListener('keydown', onKey, true);
+      if (opener && opener.isConnected && opener !== document.body) opener.focus();
+    };
+  }, [ref, active]);
+}
+
+/** Escape does what the browser back does while a dialog or sheet is on top. */
+export function wireEscape(service: NavService) {
+  if (typeof document === 'undefined') return () => {};
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key !== 'Escape' || e.defaultPrevented) return;
+    const top = service.top;
+    if (!service.snackbar && (!top || top.kind === 'screen')) return;
+    e.preventDefault();
+    void service.systemBack();
+  };
+  document.addEventListener('keydown', onKey);
+  return () => document.removeEventListener('keydown', onKey);
+}
