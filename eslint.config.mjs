@@ -20,10 +20,6 @@ const DEVICE_LIBRARIES = [
   'react-native-view-shot',
   'html-to-image',
   '@react-native-community/datetimepicker',
-  '*paystack*',
-  '*monnify*',
-  '*flutterwave*',
-  '*korapay*',
   'react-native-signature-canvas',
   'better-sqlite3',
 ];
@@ -38,6 +34,8 @@ const TEST_ONLY_MESSAGE =
   'like platform/hostedbackend/memory.ts).';
 
 const deviceImports = { group: DEVICE_LIBRARIES, message: DEVICE_MESSAGE };
+/** Payment kits by name (a package, never a relative path such as the ports' own folders). */
+const paymentKits = { regex: '^[^.].*(paystack|monnify|flutterwave|korapay)', message: DEVICE_MESSAGE };
 const testImports = { group: TEST_ONLY, message: TEST_ONLY_MESSAGE };
 /** Table entries are made in the features' paths.ts files only; screens use `api.<name>`. */
 const routeMakers = {
@@ -62,7 +60,7 @@ const TEST_FILES = [
 const deviceLibraryRegex =
   '^(expo(-.*)?|firebase(.+)?|@react-native-firebase.+|react-native-google-mobile-ads|@react-native-google-signin.+|' +
   'react-native-fbsdk-next|@react-native-async-storage.+|react-native-webview|react-native-view-shot|html-to-image|' +
-  '@react-native-community.datetimepicker|.*(paystack|monnify|flutterwave|korapay).*|react-native-signature-canvas|' +
+  '@react-native-community.datetimepicker|[^.].*(paystack|monnify|flutterwave|korapay).*|react-native-signature-canvas|' +
   'better-sqlite3)$';
 const dynamicDeviceImports = [
   { selector: `ImportExpression[source.value=/${deviceLibraryRegex}/]`, message: DEVICE_MESSAGE },
@@ -101,7 +99,10 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
     ignores: [...TEST_FILES, 'src/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [deviceImports, testImports, routeMakers] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [deviceImports, paymentKits, testImports, routeMakers] },
+      ],
       'no-restricted-syntax': ['error', ...dynamicDeviceImports],
     },
   },
@@ -119,7 +120,7 @@ export default tseslint.config(
   {
     // the table joins the features' parts
     files: ['src/apicall/paths.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [deviceImports, testImports] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [deviceImports, paymentKits, testImports] }] },
   },
   {
     files: ['src/*/paths.ts'],

@@ -92,6 +92,13 @@ export const controls = {
     return { services: state.services, others: state.others, adverts: state.adverts, news: state.news };
   },
 
+  /** { status?, details? }: merges into the "paymentcheckout" reply; null removes a member. */
+  gateways(state, b) {
+    merge(state.gateways.status, b.status, 'status');
+    merge(state.gateways.details, b.details, 'details');
+    return { gateways: state.gateways };
+  },
+
   /** { user_name?, wallet?, bonus?, agent_commision?, points?, general_market? } */
   balances(state, b) {
     const user = userOf(state, b);

@@ -152,6 +152,18 @@ export const seed = {
     biz_verification: '1',
   },
   others: { tlv_agent_phoneno: '08099998888', leaderboard: '1', giveaway: '1' },
+  // "paymentcheckout": gateway switches and keys; the secret is there to prove the app drops it
+  gateways: {
+    status: { paystack: '1', rave: '1', payant: '1', monnify: '1', korapay: '1', wallet: '1' },
+    details: {
+      rave_enckey: 'FLWSECK_TEST-demo0000',
+      rave_public: 'FLWPUBK_TEST-demo0000-X',
+      monnify_apikey: 'MK_TEST_DEMO000000',
+      monnify_contractcode: '0000000000',
+      paystack_public: 'pk_test_demo0000000000000000000000000000',
+      paystack_secret: 'sk_test_demo_never_kept_by_the_app_000000',
+    },
+  },
   adverts: { unity_testmode: 'true', unity_gameid: '5123456' },
   news:
     'Data prices have dropped on all networks this week.\n' +

@@ -68,6 +68,9 @@ export class DevState {
     this.leaderboardBanner = s.leaderboardBanner ?? '';
     /** References of wallet transfers already recorded, with the reply each got. */
     this.transfers = new Map();
+    this.gateways = s.gateways ?? { status: {}, details: {} };
+    /** Purchase orders by `ref`: { reply, record, user_name }; one ref is recorded once. */
+    this.orders = new Map();
     this.users = new Map();
     this.tokens = new Map();
     this.uploads = new Map(
@@ -241,8 +244,16 @@ export class DevState {
     return entry;
   }
 
-  /** A hosted page reached its success address for `ref`: a recorded funding is credited once. */
+  /**
+   * A hosted page reached its success address for `ref`: a recorded funding is credited once, a pending
+   * purchase order is served.
+   */
   markPaid(ref) {
+    const o = this.orders.get(ref);
+    if (o?.record.status === 'pending') {
+      o.record.status = 'successful';
+      return true;
+    }
     return creditFunding(this, ref);
   }
 

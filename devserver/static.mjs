@@ -2,6 +2,7 @@
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { send, sendJson } from './core.mjs';
+import { serveHostedPages } from './hostedpages.mjs';
 import { flagSvg } from './routes/purchases.mjs';
 
 const TYPES = {
@@ -69,6 +70,7 @@ async function fileFor(root, urlPath) {
 export async function serveOther(req, res, url, { state, staticDir }) {
   if (req.method !== 'GET' && req.method !== 'HEAD') return false;
   const p = url.pathname;
+  if (serveHostedPages(req, res, url, { state })) return true;
   if (p === '/store-version') {
     sendJson(res, req, 200, { version: state.storeVersion });
     return true;

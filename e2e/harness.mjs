@@ -77,6 +77,8 @@ export const buildEnv = (apiUrl) => ({
   EXPO_PUBLIC_STORAGE_BASE: `${apiUrl}/storage/o/`,
   EXPO_PUBLIC_LOGO_URL: `${apiUrl}/logo.png`,
   EXPO_PUBLIC_PAYMENT_VERIFY_URL: apiUrl,
+  EXPO_PUBLIC_PAYMENT_PAGES_URL: apiUrl,
+  EXPO_PUBLIC_IP_LOOKUP_URL: `${apiUrl}/ip`,
 });
 
 /** Exports the web build into `outDir` with the given settings. */

@@ -75,3 +75,20 @@ describe('bills', () => {
     assert.ok(await tile(p, 'VERIFY ACCOUNT').isVisible());
   });
 });
+
+describe('identity checks', () => {
+  test('a business-name search lists the demo matches', async () => {
+    const { page: p } = await signIn();
+    await tile(p, 'BIZ Verification').click();
+    await p.getByLabel('Enter Business Name').fill('orbanel');
+    await tile(p, 'SUBMIT').click();
+    await p.getByText('Name: ORBANEL INN COMPANY LIMITED').waitFor();
+    await p.getByText('rc Number: BN2739110').waitFor();
+    const sent = await control('last-request', { path: 'bizvalidation' });
+    assert.deepEqual(
+      sent.form.map(([k]) => k),
+      ['biz', 'ref'],
+    );
+    assert.match(sent.form[1][1], /^TLV_bizvalidation_demo\d+$/);
+  });
+});

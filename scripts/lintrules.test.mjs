@@ -34,6 +34,17 @@ const CASES = [
     ['no-restricted-syntax'],
   ],
   [
+    'src/rechargecard/withdraw.tsx',
+    "import Paystack from 'react-native-paystack-webview';\nexport const P = Paystack;\n",
+    ['no-restricted-imports'],
+  ],
+  // a port of a payment kit is the way in, not a kit
+  [
+    'src/rechargecard/withdraw.tsx',
+    "import { paystackPort } from '../platform/paystack';\nexport const P = paystackPort;\n",
+    [],
+  ],
+  [
     'src/platform/camera/camera.native.tsx',
     "import { CameraView } from 'expo-camera';\nexport const C = CameraView;\n",
     [],

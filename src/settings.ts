@@ -34,6 +34,9 @@ const env = {
   googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
   googleIosClientId: process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID,
   peopleApiBase: process.env.EXPO_PUBLIC_PEOPLE_API_BASE,
+  paymentPagesUrl: process.env.EXPO_PUBLIC_PAYMENT_PAGES_URL,
+  ipLookupUrl: process.env.EXPO_PUBLIC_IP_LOOKUP_URL,
+  cardKits: process.env.EXPO_PUBLIC_CARD_KITS,
 };
 
 const local = 'http://127.0.0.1:8787';
@@ -109,6 +112,12 @@ export const settings = {
   googleIosClientId: env.googleIosClientId ?? '',
   /** Base address of Google's People API. */
   peopleApiBase: env.peopleApiBase ?? 'https://people.googleapis.com',
+  /** The service's web host of the hosted checkout pages ("/", "/korapay.php", "/payant.php", "/success.html"). */
+  paymentPagesUrl: env.paymentPagesUrl ?? local,
+  /** Public-IP lookup: a GET answering the caller's address as plain text. */
+  ipLookupUrl: env.ipLookupUrl ?? `${local}/ip`,
+  /** "live": the Paystack and Monnify kits; anything else: a test-payment sheet stands in for them. */
+  cardKits: env.cardKits ?? 'demo',
   /** Version shown off phones. */
   desktopVersion: '6.4.3',
 };

@@ -229,11 +229,20 @@ export async function pressText(text: string) {
   await settle();
 }
 
-/** Presses the button named `label`. */
+/** Types into the field labelled `label`, waiting for it first (a list's rows come after its request). */
+export async function typeWhenShown(label: string, text: string) {
+  await fireEvent.changeText(await screen.findByLabelText(label, {}, { timeout: 5000 }), text);
+}
+
+/** Presses the button named `label`, waiting for it first (a list's rows come after its request). */
 export async function pressButton(label: string) {
-  await fireEvent.press(screen.getByRole('button', { name: label }));
+  await fireEvent.press(await screen.findByRole('button', { name: label }, { timeout: 5000 }));
   await settle();
 }
+
+/** Waits for a list row (or any button) to be drawn. */
+export const row = (label: string | RegExp) =>
+  screen.findByRole('button', { name: label }, { timeout: 5000 });
 
 export const names = () => nav.routes.map((r) => r.name);
 export const screenNames = names;

@@ -1,11 +1,14 @@
 // Each module registers its paths on the router; add new modules to this list.
 import { accountRoutes } from './account.mjs';
 import { agentRoutes } from './agent.mjs';
+import { checkoutRoutes } from './checkout.mjs';
 import { fundingRoutes } from './funding.mjs';
 import { giveawayRoutes } from './giveaway.mjs';
+import { orderRoutes } from './orders.mjs';
 import { purchaseRoutes } from './purchases.mjs';
 import { walletRoutes } from './wallet.mjs';
 import { referralRoutes } from './referral.mjs';
+import { serviceRoutes } from './services.mjs';
 
 export const routeModules = [
   accountRoutes,
@@ -13,6 +16,9 @@ export const routeModules = [
   fundingRoutes,
   referralRoutes,
   purchaseRoutes,
+  serviceRoutes,
   giveawayRoutes,
   agentRoutes,
+  checkoutRoutes,
+  orderRoutes,
 ];

@@ -12,7 +12,7 @@ import {
   settle,
   stubScreens,
   top,
-  type,
+  typeWhenShown as type,
 } from '../../test/screens';
 import '../screens';
 
@@ -57,7 +57,7 @@ describe('the Nigerian airtime form', () => {
       backend({ airtime: { json: { success: 1, data: DISCOUNTS } } });
       await openForm(index);
       expect(screen.getByText(`${label} Airtime`)).toBeTruthy();
-      expect(screen.getByText(`You will get ${discount}% in your commission wallet`)).toBeTruthy();
+      expect(await screen.findByText(`You will get ${discount}% in your commission wallet`)).toBeTruthy();
       await type('Phone Number', '08031234567');
       await type('Amount', amount);
       await press('CONTINUE');
@@ -89,7 +89,7 @@ describe('the Nigerian airtime form', () => {
     expect(screen.getByText('You will get 2% in your commission wallet')).toBeTruthy();
     answer!();
     await settle();
-    expect(screen.getByText('You will get 3% in your commission wallet')).toBeTruthy();
+    expect(await screen.findByText('You will get 3% in your commission wallet')).toBeTruthy();
     expect(constant.airtime_discount_airtel).toBe('x');
   });
 
@@ -98,7 +98,7 @@ describe('the Nigerian airtime form', () => {
     backend({ airtime: { json: { success: 0, message: 'Not now' } } });
     await openForm(2);
     expect(screen.getByText('You will get 1.5% in your commission wallet')).toBeTruthy();
-    expect(screen.getByText('Not now')).toBeTruthy();
+    expect(await screen.findByText('Not now')).toBeTruthy();
   });
 });
 

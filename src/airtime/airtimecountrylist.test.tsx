@@ -10,8 +10,9 @@ import {
   openOver as open,
   openedWith as opened,
   pressButton as press,
+  row,
   top,
-  type,
+  typeWhenShown as type,
 } from '../../test/screens';
 import '../screens';
 
@@ -58,6 +59,7 @@ describe('the country list screen', () => {
   test('shows the countries after the reply, filters as the search changes and clears it', async () => {
     await open('Airtimecountrylist');
     expect(screen.getByText('Countries')).toBeTruthy();
+    await row('Algeria');
     expect(screen.getAllByRole('button', { name: /^(Algeria|Germany|niger|Nigeria)$/ })).toHaveLength(4);
     await type('Search', 'NIG');
     expect(screen.queryByText('Germany')).toBeNull();
@@ -90,7 +92,7 @@ describe('the country list screen', () => {
   test('a refused request leaves the list empty', async () => {
     backend({ 'airtime/countries': { json: { success: 0, message: 'No countries now' } } });
     await open('Airtimecountrylist');
-    expect(screen.getByText('No countries now')).toBeTruthy();
+    expect(await screen.findByText('No countries now')).toBeTruthy();
     expect(screen.queryByText('Germany')).toBeNull();
   });
 
@@ -99,6 +101,7 @@ describe('the country list screen', () => {
     const ten = Array.from({ length: 10 }, (_, i) => country(`Land ${i}`, `L${i}`));
     backend({ 'airtime/countries': { json: { success: 1, data: ten } } });
     await open('Airtimecountrylist');
+    await row('Land 0');
     const banner = constant.banner as ListAdvert;
     expect(banner?.disposed).toBe(false);
     // they are not shown in this list

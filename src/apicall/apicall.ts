@@ -191,6 +191,12 @@ function refuseSignIn(title: string) {
   });
 }
 
+/** The gateway settings reply carries a secret key the app must not keep anywhere: it goes first. */
+function dropGatewaySecret(reply: Reply) {
+  const details = isObject(reply.data) ? reply.data.details : undefined;
+  if (isObject(details)) delete details.paystack_secret;
+}
+
 export interface GetSwitches {
   fail?: boolean;
   loade?: boolean;
@@ -220,6 +226,7 @@ export function Getapicall<R extends TableRoute<'Getapicall'>>(
     ],
     before: () => openPrefs(),
     onReply: async (reply) => {
+      dropGatewaySecret(reply);
       constant.cmddetails = reply;
       keepLastReply(reply);
       if (reply.success === 1) {

@@ -69,11 +69,13 @@ export function createInterstitialAd(): void {
 
 /**
  * Shows the loaded interstitial once: it is taken out of `myInterstitial` first, so a disposed advert is
- * never shown again. On dismissal or a failure to show it is disposed and the next one starts loading.
+ * never shown again. On dismissal or a failure to show it is disposed and (unless `loadNext` is false,
+ * for a caller that loads ahead itself) the next one starts loading.
  * Returns false (and shows nothing) when none is loaded.
  */
 export function showInterstitial(
   after: { onDismissed?: () => void; onFailedToShow?: () => void } = {},
+  { loadNext = true }: { loadNext?: boolean } = {},
 ): boolean {
   const ad = myInterstitial;
   if (!ad || !deviceallow.allow()) return false;
@@ -81,7 +83,7 @@ export function showInterstitial(
   constant.googleinstatialfailed = true;
   const next = () => {
     ad.dispose();
-    if (deviceallow.allow()) createInterstitialAd();
+    if (loadNext && deviceallow.allow()) createInterstitialAd();
   };
   ad.show({
     onDismissed() {

@@ -6,6 +6,7 @@ import {
   pressButton as press,
   sent,
   stubScreens,
+  row,
   top,
 } from '../../test/screens';
 import { resetAdvertState } from '../constant/advert';
@@ -63,11 +64,12 @@ describe('the plan list', () => {
   ])('%p: bars in %p and only its own note', async (network, color, note) => {
     backend({ [`data/${network}`]: { json: { success: 1, data: [plan(0, network)] } } });
     await open('Datalist', { network });
+    const bar = await row(`Plan 0 - ${constant.naira}100`);
     for (const n of [NOTE_MTN, NOTE_GLO, NOTE_9MOBILE]) {
       if (n === note) expect(screen.getByText(n)).toBeTruthy();
       else expect(screen.queryByText(n)).toBeNull();
     }
-    expect(screen.getByRole('button', { name: `Plan 0 - ${constant.naira}100` })).toHaveStyle({
+    expect(bar).toHaveStyle({
       backgroundColor: color,
     });
     expect(sent(`data/${network}`)).toHaveLength(1);
@@ -127,6 +129,7 @@ describe('the plan list', () => {
     const ten = Array.from({ length: 10 }, (_, i) => plan(i));
     backend({ 'data/mtn': { json: { success: 1, data: ten } } });
     await open('Datalist', { network: 'mtn' });
+    await row(`Plan 9 - ${constant.naira}1000`);
     expect(screen.getAllByTestId('list-advert')).toHaveLength(3);
     // 2 plans, advert, 3 plans, ...: the plan right under the first advert is Plan 2
     await press(`Plan 2 - ${constant.naira}300`);
@@ -139,6 +142,7 @@ describe('the plan list', () => {
   test('off phones the list shows no advert', async () => {
     backend({ 'data/mtn': { json: { success: 1, data: Array.from({ length: 10 }, (_, i) => plan(i)) } } });
     await open('Datalist', { network: 'mtn' });
+    await row(`Plan 9 - ${constant.naira}1000`);
     expect(screen.queryAllByTestId('list-advert')).toHaveLength(0);
     expect(screen.getAllByRole('button', { name: /^Plan \d/ })).toHaveLength(10);
   });

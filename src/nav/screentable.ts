@@ -27,7 +27,8 @@ export interface PaymentProps {
   reference: string;
   /** Whole naira: the base of both totals. */
   price: number;
-  onMedium(medium: PaymentMedium): void;
+  /** One call per hand-over; an order screen returns its order post so that repeated presses wait for it. */
+  onMedium(medium: PaymentMedium): void | Promise<unknown>;
 }
 
 /** The gateway chooser sheet's content. */
@@ -202,8 +203,9 @@ export interface ScreenResults {
   UserLoginActivity: boolean;
   /** The two-factor setting stored. */
   TwoFAcode: boolean;
-  Paystackwebpayment: 'success';
-  Korapaywebpayment: 'success';
+  /** "pending": off phones the page was handed to the browser. */
+  Paystackwebpayment: 'success' | 'pending';
+  Korapaywebpayment: 'success' | 'pending';
   Payantwebpayment: 'success';
   Ravewebpayment: 'success';
   /** The signature as PNG bytes. */

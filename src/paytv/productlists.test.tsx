@@ -6,6 +6,7 @@ import {
   pressButton as press,
   sent,
   stubScreens,
+  row,
   top,
 } from '../../test/screens';
 import { resetAdvertState } from '../constant/advert';
@@ -48,7 +49,7 @@ describe('the bouquet list', () => {
     backend({ [`tv/${provider}`]: { json: { success: 1, data: [bouquet(0)] } } });
     await open('Paytvlist', { provider });
     expect(screen.getByText(provider)).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Bouquet 0' })).toHaveStyle({
+    expect(await row('Bouquet 0')).toHaveStyle({
       backgroundColor: color,
       height: 55,
     });
@@ -86,6 +87,7 @@ describe('the bouquet list', () => {
     const list = Array.from({ length: count }, (_, i) => bouquet(i));
     backend({ 'tv/DSTV': { json: { success: 1, data: list } } });
     await open('Paytvlist', { provider: 'DSTV' });
+    await row(`Bouquet ${count - 1}`);
     expect(screen.queryAllByTestId('list-advert')).toHaveLength(ads);
     // the last row is below every advert
     await press(`Bouquet ${count - 1}`);
@@ -101,6 +103,7 @@ describe('the bouquet list', () => {
     fakes.setPlatform('android');
     backend({ 'tv/DSTV': { json: { success: 1, data: Array.from({ length: 5 }, (_, i) => bouquet(i)) } } });
     await open('Paytvlist', { provider: 'DSTV' });
+    await row('Bouquet 4');
     expect(constant.banner).not.toBeNull();
     await act(async () => void nav.back());
     expect(constant.banner).toBeNull();
@@ -109,7 +112,7 @@ describe('the bouquet list', () => {
   test('a refusal leaves the header and no rows', async () => {
     backend({ 'tv/GOTV': { json: { success: 0, message: 'Service down' } } });
     await open('Paytvlist', { provider: 'GOTV' });
-    expect(screen.getByText('Service down')).toBeTruthy();
+    expect(await screen.findByText('Service down')).toBeTruthy();
     expect(screen.getByText(' Select Type')).toBeTruthy();
   });
 });
@@ -129,7 +132,7 @@ describe('the JAMB list', () => {
     });
     await open('Jamblist');
     expect(screen.getByText('Jamb')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'UTME - 4700.00' })).toHaveStyle({
+    expect(await row('UTME - 4700.00')).toHaveStyle({
       backgroundColor: '#3C9A3E',
       height: 40,
     });
@@ -146,6 +149,7 @@ describe('the JAMB list', () => {
     }));
     backend({ jamb: { json: { success: 1, data } } });
     await open('Jamblist');
+    await row('P9 - 1');
     expect(screen.queryAllByTestId('list-advert')).toHaveLength(0);
   });
 });

@@ -8,7 +8,7 @@ import {
   sent,
   stubScreens,
   top,
-  type,
+  typeWhenShown as type,
 } from '../../test/screens';
 import { constant } from '../constant/constant';
 import { nav } from '../nav/nav';

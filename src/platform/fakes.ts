@@ -53,6 +53,12 @@ import { FakeImageCache } from './imagecache/fake';
 import { secureStorePort } from './securestore';
 import { FakeSecureStore } from './securestore/fake';
 import { systemBarsPort } from './systembars';
+import { webViewPort } from './webview';
+import { FakeWebViews } from './webview/fake';
+import { paystackPort } from './paystack';
+import { FakePaystack } from './paystack/fake';
+import { monnifyPort } from './monnify';
+import { FakeMonnify } from './monnify/fake';
 import { FakeSystemBars } from './systembars/fake';
 import { picturePickPort } from './picturepick';
 import { FakePicturePick } from './picturepick/fake';
@@ -89,6 +95,9 @@ export interface Fakes {
   systemBars: FakeSystemBars;
   picturePick: FakePicturePick;
   orientation: FakeOrientation;
+  webviews: FakeWebViews;
+  paystack: FakePaystack;
+  monnify: FakeMonnify;
   /** The phones' secure store: behind its port while the platform is a phone, as on a real one. */
   secure: FakeSecureStore;
   /** Switches the platform the code believes it runs on. */
@@ -135,6 +144,9 @@ export function installFakes(platform: PlatformName = 'web'): Fakes {
     systemBars: new FakeSystemBars(),
     picturePick: new FakePicturePick(),
     orientation: new FakeOrientation(),
+    webviews: new FakeWebViews(),
+    paystack: new FakePaystack(),
+    monnify: new FakeMonnify(),
     secure: new FakeSecureStore(),
     setPlatform: (p) => {
       identityPort.set({ platform: p });
@@ -164,6 +176,9 @@ export function installFakes(platform: PlatformName = 'web'): Fakes {
   systemBarsPort.set(f.systemBars);
   picturePickPort.set(f.picturePick);
   orientationPort.set(f.orientation);
+  webViewPort.set(f.webviews);
+  paystackPort.set(f.paystack);
+  monnifyPort.set(f.monnify);
   advertsPort.set(f.adverts);
   crashReportsPort.set(f.crash);
   hostedBackendPort.set(f.hosted);

@@ -4,3 +4,4 @@ import { registerScreen } from '../nav/nav';
 registerScreen('Changepassword', { load: () => import('./changepassword').then((m) => m.Changepassword) });
 registerScreen('Changepin', { load: () => import('./changepin').then((m) => m.Changepin) });
 registerScreen('Withdraw', { load: () => import('./withdraw').then((m) => m.Withdraw) });
+registerScreen('Resultchecker', { load: () => import('./resultchecker').then((m) => m.Resultchecker) });

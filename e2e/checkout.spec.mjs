@@ -1,0 +1,114 @@
+// The checkout in the browser against the local backend: a data bundle paid from the wallet, from the
+// plan list to the receipt, with the wallet balance really falling.
+import assert from 'node:assert/strict';
+import { beforeEach, describe, test } from 'node:test';
+import { control, passSplash, trackPages } from './harness.mjs';
+
+const GREETING = /^Good (morning|afternoon|evening) demo/;
+const openPage = trackPages();
+beforeEach(() => control('trust-device', { device: '' }));
+
+async function signIn() {
+  const opened = await openPage({ clock: true, prefs: { intro: true } });
+  const p = opened.page;
+  await passSplash(p);
+  await p.getByPlaceholder('Enter your username').fill('demo');
+  await p.getByPlaceholder('Enter your password').fill('demo1234');
+  await p.getByRole('button', { name: 'LOGIN' }).click();
+  await p.getByText(GREETING).waitFor();
+  await closeNews(p);
+  return opened;
+}
+
+async function closeNews(p) {
+  await p.getByText('General News').waitFor();
+  await p.getByRole('button', { name: 'OK', exact: true }).click();
+  await p.getByText('General News').waitFor({ state: 'hidden' });
+}
+
+const button = (p, name) => p.getByRole('button', { name, exact: true });
+
+describe('checkout', () => {
+  test('a data bundle paid from the wallet: receipt, one order, the balance falls by price + 20', async () => {
+    await control('balances', { wallet: '1000.50' });
+    const { page: p } = await signIn();
+    await button(p, 'Buy Data').click();
+    await button(p, 'MTN').click();
+    await button(p, '1GB - \u20A6300').click();
+    await p.getByText('Make Payment').waitFor();
+    await p.getByText('\u20A6350.0 / \u20A6320.0').waitFor();
+    await p.getByLabel('Recipient').fill('08031234567');
+    await button(p, 'PAY SECURELY').click();
+    await p.getByText('Make Payment for MTN data').waitFor();
+    await p.getByText('Total Due for Wallet is \u20A6320').waitFor();
+    await button(p, 'PAY USING TLV WALLET').click();
+    await p.getByText('Thank You!').waitFor();
+    await p.getByText('Your data (mtn) of NGN 300 has processed successfully').waitFor();
+    const order = await control('last-request', { path: 'data' });
+    const form = Object.fromEntries(order.form);
+    assert.deepEqual(
+      order.form.map(([k]) => k),
+      ['coded', 'number', 'payment', 'ref', 'promo'],
+    );
+    assert.equal(form.payment, 'wallet');
+    assert.match(form.ref, /^TLV_DEM\d+$/);
+    assert.ok(await p.getByText(form.ref, { exact: true }).isVisible(), 'the receipt shows the reference');
+    // home again: the dashboard shows the wallet less 320, rounded up
+    await button(p, 'Go Home').click();
+    await closeNews(p);
+    // the receipt was replaced; the first home page still lies under the purchase screens
+    const balance = p.getByTestId('wallet-balance').last();
+    await p.waitForFunction(
+      () =>
+        [...document.querySelectorAll('[data-testid="wallet-balance"]')].pop()?.textContent === '\u20A6681',
+    );
+    assert.equal(await balance.textContent(), '\u20A6681');
+  });
+
+  test('a wallet too low for the order refuses it in a snackbar and posts nothing', async () => {
+    await control('balances', { wallet: '100' });
+    const { page: p } = await signIn();
+    await button(p, 'Buy Data').click();
+    await button(p, 'MTN').click();
+    await button(p, '1GB - \u20A6300').click();
+    await p.getByLabel('Recipient').fill('08031234567');
+    await button(p, 'PAY SECURELY').click();
+    await button(p, 'PAY USING TLV WALLET').click();
+    await p.getByText('Your wallet balance is too low for the transaction you are trying to do!!').waitFor();
+    assert.equal(await control('last-request', { path: 'data' }), null);
+  });
+
+  test('Flutterwave: the page in the web view pays, the result sheet hands "rave" over with the recipient', async () => {
+    const { page: p } = await signIn();
+    await button(p, 'Buy Data').click();
+    await button(p, 'MTN').click();
+    await button(p, '1GB - \u20A6300').click();
+    await p.getByLabel('Recipient').fill('08031234567');
+    await p.getByLabel('Promo Code (Optional)').fill('TLVFM1');
+    await button(p, 'PAY SECURELY').click();
+    await button(p, 'PAY USING RAVE').click();
+    await p.getByText('Rave Payment').waitFor();
+    const link = await control('last-request', { path: 'payment/flutterwave' });
+    assert.deepEqual(
+      link.form.map(([k]) => k),
+      ['ref', 'desc', 'amount'],
+    );
+    const frame = p.frameLocator('iframe[title="Rave Payment"]');
+    await frame.getByRole('button', { name: /^Pay / }).click();
+    await p.getByText('Payment Successful!!').waitFor();
+    await p.getByText('Your order will be served soon.').waitFor();
+    await button(p, 'OK').click();
+    let order = null;
+    for (let i = 0; i < 50 && !order; i++) {
+      order = await control('last-request', { path: 'data' });
+      if (!order) await p.waitForTimeout(100);
+    }
+    const form = Object.fromEntries(order.form);
+    assert.equal(form.payment, 'rave');
+    assert.equal(form.number, '08031234567');
+    assert.equal(form.promo, 'TLVFM1');
+    assert.equal(form.ref, Object.fromEntries(link.form).ref);
+    // the order screen stays under the result sheet
+    assert.ok(await p.getByText('Make Payment', { exact: true }).isVisible());
+  });
+});
