@@ -75,6 +75,15 @@ describe('the draw', () => {
     expect(await fakes.clipboard.getText()).toBe('user');
   });
 
+  it('a promo code the clipboard refuses says so instead of "Promo Code Copied"', async () => {
+    const ad = await watchAdvert(6);
+    await dismiss(ad);
+    await advance(0);
+    jest.spyOn(fakes.clipboard, 'setText').mockRejectedValue(new Error('no clipboard'));
+    await fireEvent.press(screen.getByLabelText('Copy promo code'));
+    expect(fakes.toast.shown).toEqual(['Could not copy. Please try again.']);
+  });
+
   it('a refused win shows the refusal and no sheet', async () => {
     const ad = await watchAdvert(6, { json: { success: 0, message: 'Come back tomorrow' } });
     await dismiss(ad);

@@ -1,3 +1,4 @@
+import { COPY_FAILED } from '../constant/copy';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
@@ -82,8 +83,10 @@ export function FreeMoneyResponse({ message, code }: { message: string; code: st
     clipboardPort
       .get()
       .setText(code)
-      .catch(() => {});
-    Snackbar.showMessage('Promo Code Copied');
+      .then(
+        () => Snackbar.showMessage('Promo Code Copied'),
+        () => Snackbar.showMessage(COPY_FAILED),
+      );
   };
   return (
     <View style={styles.sheet}>

@@ -100,6 +100,16 @@ describe('copying the account number', () => {
     expect(screen.getByText('Copy TLV Account')).toBeTruthy();
   });
 
+  it('a copy the clipboard refuses says so, without the explanation or "Copied!"', async () => {
+    fakes.setPlatform('android');
+    jest.spyOn(fakes.clipboard, 'setText').mockRejectedValue(new Error('no clipboard'));
+    await board();
+    await fireEvent.press(screen.getByText('Copy TLV Account'));
+    expect(screen.queryByText('Hurray!!')).toBeNull();
+    expect(screen.getByText('Copy TLV Account')).toBeTruthy();
+    expect(fakes.toast.shown).toEqual(['Could not copy. Please try again.']);
+  });
+
   it('a copy timer that ends after the card has closed changes nothing', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     await board();

@@ -1,3 +1,5 @@
+import { Snackbar } from '../constant/snackbar';
+import { COPY_FAILED } from '../constant/copy';
 import { useScreenSize } from '../constant/screensize';
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
@@ -63,7 +65,9 @@ export function Homeboard({ keys }: { keys: BoardKeys }) {
     clipboardPort
       .get()
       .setText(constant.account_number)
-      .catch(() => {});
+      .then(copied, () => Snackbar.showMessage(COPY_FAILED));
+  };
+  const copied = () => {
     CustomAlertDialogloader(
       'Account Number Copied. Your wallet will be auto credited as soon as your payment is received.\n\nPlease note that there is charges of #50 for payments made into your TLV Personal account. It can take your bank 1-5 minutes to send fund.',
       'Hurray!!',
