@@ -68,6 +68,8 @@ export class DevState {
     this.leaderboardBanner = s.leaderboardBanner ?? '';
     /** References of wallet transfers already recorded, with the reply each got. */
     this.transfers = new Map();
+    /** Short-lived access tokens of the assistant's agent service: token -> expiry (ms). */
+    this.agentTokens = new Map();
     this.gateways = s.gateways ?? { status: {}, details: {} };
     /** Purchase orders by `ref`: { reply, record, user_name }; one ref is recorded once. */
     this.orders = new Map();

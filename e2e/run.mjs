@@ -33,7 +33,7 @@ async function main() {
     const code = await new Promise((resolve) => {
       const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...specs], {
         cwd: ROOT,
-        env: { ...process.env, E2E_APP_URL: app.url, E2E_API_URL: api.url },
+        env: { ...process.env, E2E_APP_URL: app.url, E2E_API_URL: api.url, E2E_DIST: dist },
         stdio: 'inherit',
       });
       child.on('exit', (c) => resolve(c ?? 1));

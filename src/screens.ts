@@ -15,6 +15,8 @@ import './paybetting/register';
 import './jamb/register';
 import './Referral/register';
 import './leaderboard/register';
+import './qr/register';
+import './agentchat/register';
 import './ninvalidation/register';
 import './cacvalidation/register';
 import './airtimeconvert/register';

@@ -34,6 +34,8 @@ const env = {
   googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
   googleIosClientId: process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID,
   peopleApiBase: process.env.EXPO_PUBLIC_PEOPLE_API_BASE,
+  agentTokenUrl: process.env.EXPO_PUBLIC_AGENT_TOKEN_URL,
+  agentBase: process.env.EXPO_PUBLIC_AGENT_BASE,
   paymentPagesUrl: process.env.EXPO_PUBLIC_PAYMENT_PAGES_URL,
   ipLookupUrl: process.env.EXPO_PUBLIC_IP_LOOKUP_URL,
   cardKits: process.env.EXPO_PUBLIC_CARD_KITS,
@@ -112,6 +114,13 @@ export const settings = {
   googleIosClientId: env.googleIosClientId ?? '',
   /** Base address of Google's People API. */
   peopleApiBase: env.peopleApiBase ?? 'https://people.googleapis.com',
+  /**
+   * Backend address that hands a signed-in user a short-lived access token for the assistant's agent
+   * service; the service-account key stays on the backend.
+   */
+  agentTokenUrl: env.agentTokenUrl ?? `${local}/api/v2/agent-token`,
+  /** Base address of the agent service's detect-intent API (before "/v2/projects/..."). */
+  agentBase: env.agentBase ?? `${local}/api/v2/agent-service`,
   /** The service's web host of the hosted checkout pages ("/", "/korapay.php", "/payant.php", "/success.html"). */
   paymentPagesUrl: env.paymentPagesUrl ?? local,
   /** Public-IP lookup: a GET answering the caller's address as plain text. */

@@ -1,5 +1,6 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { Advertgoogle } from './constant/advert';
+import { chatListKey } from './constant/chatkeys';
 import { logError } from './constant/common';
 import { constant, noSession } from './constant/constant';
 import { encrypt } from './constant/encryptstring';
@@ -29,9 +30,7 @@ const BACKGROUND_CHANNEL: NotificationChannel = { id: 'channel id', name: 'chann
 /** Every chat-list notice uses this id, so the newest replaces the earlier ones. */
 export const CHAT_NOTICE_ID = 7001;
 
-/** Key of a user's child under "/users": characters the database refuses in keys are escaped. */
-export const chatListKey = (userName: string) =>
-  userName.replace(/[.#$[\]/%]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0'));
+export { chatListKey };
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);

@@ -1,6 +1,7 @@
 // Each module registers its paths on the router; add new modules to this list.
 import { accountRoutes } from './account.mjs';
 import { agentRoutes } from './agent.mjs';
+import { assistantRoutes } from './assistant.mjs';
 import { checkoutRoutes } from './checkout.mjs';
 import { fundingRoutes } from './funding.mjs';
 import { giveawayRoutes } from './giveaway.mjs';
@@ -8,6 +9,7 @@ import { orderRoutes } from './orders.mjs';
 import { purchaseRoutes } from './purchases.mjs';
 import { walletRoutes } from './wallet.mjs';
 import { referralRoutes } from './referral.mjs';
+import { transferRoutes } from './transfer.mjs';
 import { serviceRoutes } from './services.mjs';
 
 export const routeModules = [
@@ -16,9 +18,11 @@ export const routeModules = [
   fundingRoutes,
   referralRoutes,
   purchaseRoutes,
+  transferRoutes,
   serviceRoutes,
   giveawayRoutes,
   agentRoutes,
+  assistantRoutes,
   checkoutRoutes,
   orderRoutes,
 ];

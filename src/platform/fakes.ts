@@ -1,3 +1,5 @@
+import { agentPort } from './agent';
+import { FakeAgent } from './agent/fake';
 import { appUpdatePort } from './appupdate';
 import { FakeAppUpdate } from './appupdate/fake';
 import { biometricsPort } from './biometrics';
@@ -66,6 +68,7 @@ import { orientationPort } from './orientation';
 import { FakeOrientation } from './orientation/fake';
 
 export interface Fakes {
+  agent: FakeAgent;
   adverts: FakeAdverts;
   crash: FakeCrashReports;
   hosted: FakeHostedBackend;
@@ -115,6 +118,7 @@ export let fakes: Fakes;
 /** Installs a fresh in-memory fake behind every port (tests, local demo). Starts as "web". */
 export function installFakes(platform: PlatformName = 'web'): Fakes {
   const f: Fakes = {
+    agent: new FakeAgent(),
     adverts: new FakeAdverts(),
     crash: new FakeCrashReports(),
     hosted: new FakeHostedBackend(),
@@ -153,6 +157,7 @@ export function installFakes(platform: PlatformName = 'web'): Fakes {
       secureStorePort.set(p === 'android' || p === 'ios' ? f.secure : null);
     },
   };
+  agentPort.set(f.agent);
   appUpdatePort.set(f.appUpdate);
   biometricsPort.set(f.biometrics);
   capturePort.set(f.capture);

@@ -2,6 +2,7 @@ import { Camera, CameraView, type FlashMode as ExpoFlash } from 'expo-camera';
 import { File } from 'expo-file-system';
 import { useEffect, useReducer } from 'react';
 import { StyleSheet } from 'react-native';
+import { ExpoScanner, ScannerView, scannerPermission } from './expoScanner';
 import {
   CameraException,
   type CameraController,
@@ -219,4 +220,8 @@ export const createCamera = (): CameraService => ({
       throw new CameraException('FileReadFailed', message(e));
     }
   },
+  hasPermission: () => scannerPermission.has().catch(() => false),
+  requestPermission: () => scannerPermission.request().catch(() => false),
+  createScanner: (callbacks) => new ExpoScanner(callbacks),
+  ScannerView,
 });

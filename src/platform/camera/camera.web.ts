@@ -48,5 +48,11 @@ export const createCamera = (): CameraService => ({
   readAsBase64: async () => {
     throw new CameraException('CameraNotAvailable', 'This platform has no camera service.');
   },
+  hasPermission: async () => false,
+  requestPermission: async () => false,
+  createScanner: () => {
+    throw new CameraException('CameraNotAvailable', 'This platform has no camera service.');
+  },
+  ScannerView: () => null,
   pickPicture,
 });

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 import {
   CameraException,
@@ -9,6 +10,9 @@ import {
   type CameraValue,
   type FlashMode,
   type Point,
+  type ScannerCallbacks,
+  type ScannerController,
+  type ScannerViewProps,
 } from './index';
 
 /** What a fake camera does when asked; set before the screen opens it. */
@@ -96,6 +100,45 @@ export class FakeCameraController implements CameraController {
   }
 }
 
+/** A scanner in memory: records its steps in order; `decode` plays a code seen by the camera. */
+export class FakeScanner implements ScannerController {
+  readonly calls: string[] = [];
+  running = false;
+  previewing = false;
+  torch = false;
+  constructor(readonly callbacks: ScannerCallbacks) {}
+  async startCamera() {
+    this.calls.push('startCamera');
+    this.running = true;
+  }
+  async startPreview() {
+    this.calls.push('startPreview');
+    this.previewing = true;
+  }
+  async stopPreview() {
+    this.calls.push('stopPreview');
+    this.previewing = false;
+  }
+  async stopCamera() {
+    this.calls.push('stopCamera');
+    this.running = false;
+  }
+  async setTorch(on: boolean) {
+    this.calls.push(on ? 'torchOn' : 'torchOff');
+    this.torch = on;
+  }
+  /** The camera sees a code: reported only while the preview runs, as a real scanner does. */
+  decode(text: string) {
+    if (this.running && this.previewing) this.callbacks.onCode(text);
+  }
+}
+
+function FakeScannerView({ controller }: ScannerViewProps) {
+  const c = controller as FakeScanner;
+  useEffect(() => c.callbacks.onCreated(), [c]);
+  return <Text testID="scanner-view">scanner</Text>;
+}
+
 /** Cameras in memory: every controller made is kept in `controllers`, newest last. */
 export class FakeCamera implements CameraService {
   readonly controllers: FakeCameraController[] = [];
@@ -140,6 +183,25 @@ export class FakeCamera implements CameraService {
     const text = this.files.get(path) ?? `JPEG:${path}`;
     return btoa(text);
   }
+  /** The camera permission: granted now, and what a request answers. */
+  permission = { granted: false, grantOnRequest: true };
+  readonly permissionCalls: string[] = [];
+  async hasPermission() {
+    this.permissionCalls.push('has');
+    return this.permission.granted;
+  }
+  async requestPermission() {
+    this.permissionCalls.push('request');
+    if (this.permission.grantOnRequest) this.permission.granted = true;
+    return this.permission.granted;
+  }
+  readonly scanners: FakeScanner[] = [];
+  createScanner(callbacks: ScannerCallbacks) {
+    const s = new FakeScanner(callbacks);
+    this.scanners.push(s);
+    return s;
+  }
+  ScannerView = FakeScannerView;
 }
 
 export const cameraError = (code: string, description = '') => new CameraException(code, description);

@@ -65,6 +65,28 @@ export interface CameraPreviewProps {
   style?: StyleProp<ViewStyle>;
 }
 
+/** What a barcode scanner reports. */
+export interface ScannerCallbacks {
+  /** Each decoded text, as often as the camera sees a code while the preview runs. */
+  onCode(text: string): void;
+  /** The scanner's view is on the screen and the camera can be started. */
+  onCreated(): void;
+}
+
+/** The camera behind a scanner view; every step may be asked more than once. */
+export interface ScannerController {
+  startCamera(): Promise<void>;
+  startPreview(): Promise<void>;
+  stopPreview(): Promise<void>;
+  stopCamera(): Promise<void>;
+  setTorch(on: boolean): Promise<void>;
+}
+
+export interface ScannerViewProps {
+  controller: ScannerController;
+  style?: StyleProp<ViewStyle>;
+}
+
 export interface CameraService {
   /** The device's cameras; none where the platform has no camera service. */
   availableCameras(): Promise<CameraDescription[]>;
@@ -73,6 +95,13 @@ export interface CameraService {
   Preview: ComponentType<CameraPreviewProps>;
   /** Standard Base64 (with padding, no line breaks) of a file's bytes. */
   readAsBase64(path: string): Promise<string>;
+  /** Whether the camera may be used now; asks the user nothing. */
+  hasPermission(): Promise<boolean>;
+  /** Asks the user for the camera; resolves whether it is granted. */
+  requestPermission(): Promise<boolean>;
+  /** A QR-code scanner; draw it with `ScannerView`. */
+  createScanner(callbacks: ScannerCallbacks): ScannerController;
+  ScannerView: ComponentType<ScannerViewProps>;
   /**
    * Where there is no camera but a file picker (the web): lets the user choose a picture file and
    * resolves with its bytes as Base64, or null when nothing was chosen.

@@ -1,5 +1,14 @@
 import { getApp, getApps, initializeApp, type ReactNativeFirebase } from '@react-native-firebase/app';
-import { getDatabase, onValue, ref, set, update } from '@react-native-firebase/database';
+import {
+  getDatabase,
+  limitToLast,
+  onValue,
+  orderByKey,
+  query,
+  ref,
+  set,
+  update,
+} from '@react-native-firebase/database';
 import { normalisePath, type DbRef, type HostedApp, type HostedBackend } from './index';
 
 type Database = ReturnType<typeof getDatabase>;
@@ -16,6 +25,14 @@ function wrapRef(db: Database, path: string): DbRef {
         (snap) => cb(snap.val()),
         (e: Error) => onError?.(e),
       ),
+    limitToLast: (n) => ({
+      onValue: (cb, onError) =>
+        onValue(
+          query(r, orderByKey(), limitToLast(n)),
+          (snap) => cb(snap.val()),
+          (e: Error) => onError?.(e),
+        ),
+    }),
     set: (v) => set(r, v),
     update: (values) => update(r, values),
   };

@@ -19,6 +19,14 @@ function wrapRef(sdk: DatabaseSdk, db: ReturnType<DatabaseSdk['getDatabase']>, p
         (snap) => cb(snap.val()),
         (e) => onError?.(e),
       ),
+    limitToLast: (n) => ({
+      onValue: (cb, onError) =>
+        sdk.onValue(
+          sdk.query(r, sdk.orderByKey(), sdk.limitToLast(n)),
+          (snap) => cb(snap.val()),
+          (e) => onError?.(e),
+        ),
+    }),
     set: (v) => sdk.set(r, v),
     update: (values) => sdk.update(r, values),
   };

@@ -1,4 +1,11 @@
-import { normalisePath, type DbRef, type HostedApp, type HostedBackend, type HostedOptions } from './index';
+import {
+  keyOrder,
+  normalisePath,
+  type DbRef,
+  type HostedApp,
+  type HostedBackend,
+  type HostedOptions,
+} from './index';
 
 type Tree = Record<string, unknown>;
 const isTree = (v: unknown): v is Tree => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -69,6 +76,9 @@ export class MemoryDatabase {
       path: p,
       child: (c) => this.ref(`${p}/${c}`),
       onValue: (cb, onError) => this.listen(p, cb, onError),
+      limitToLast: (n) => ({
+        onValue: (cb, onError) => this.listen(p, (v) => cb(lastChildren(v, n)), onError),
+      }),
       set: async (v) => this.write(p, v),
       update: async (values) => {
         for (const [k, v] of Object.entries(values)) this.write(`${p}/${k}`, v);
@@ -77,6 +87,13 @@ export class MemoryDatabase {
   }
 }
 
+/** The last `n` children of a value in key order (numeric keys before others, as the database orders them). */
+function lastChildren(v: unknown, n: number): unknown {
+  if (!isTree(v)) return v;
+  const keys = Object.keys(v).sort(keyOrder).slice(-n);
+  if (!keys.length) return null;
+  return Object.fromEntries(keys.map((k) => [k, v[k]]));
+}
 const related = (a: string, b: string) =>
   a === b || a.startsWith(b + '/') || b.startsWith(a + '/') || !a || !b;
 const clone = (v: unknown) => (v === undefined ? null : JSON.parse(JSON.stringify(v)));

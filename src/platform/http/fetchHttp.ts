@@ -30,7 +30,10 @@ export function fetchHttp(fetchFn: typeof fetch = (...a) => fetch(...a)): Http {
       try {
         const headers: [string, string][] = req.headers.map(([k, v]) => [k, asciiHeaderValue(v)]);
         let body: string | undefined;
-        if (req.method === 'POST') {
+        if (req.method === 'POST' && req.json !== undefined) {
+          headers.push(['content-type', 'application/json; charset=utf-8']);
+          body = req.json;
+        } else if (req.method === 'POST') {
           headers.push(['content-type', 'application/x-www-form-urlencoded; charset=utf-8']);
           body = encodeForm(req.form ?? []);
         }

@@ -7,6 +7,8 @@ export interface HttpRequest {
   headers: [string, string][];
   /** URL-encoded form fields, in caller order (POST only). */
   form?: [string, string][];
+  /** A JSON body instead of a form (POST only). */
+  json?: string;
   /** The request fails (rejects) when no answer has come by then. */
   timeoutMs: number;
 }

@@ -1,0 +1,7 @@
+// Screens of this folder register with the navigation service here; each loads with its own chunk.
+import { registerScreen } from '../nav/nav';
+
+registerScreen('FullScreenScannerPage', {
+  load: () => import('./scanner').then((m) => m.FullScreenScannerPage),
+});
+registerScreen('Scanpreview', { load: () => import('./scanpreview').then((m) => m.Scanpreview) });
