@@ -41,6 +41,8 @@ const SECRET_FIELDS = new Set([
   'accesstoken',
   'token',
 ]);
+/** Fields that are secrets on one path only: the identity number of the NIN check. */
+const PATH_SECRET_FIELDS = { ninvalidation: new Set(['number']) };
 const redactPairs = (pairs, secret) => pairs.map(([k, v]) => [k, secret(k, v) ?? v]);
 
 export class DevState {
@@ -281,7 +283,9 @@ export class DevState {
           ? v.replace(/^(Bearer )?(.*)$/s, (_, b = '', t) => b + redacted(t))
           : null,
       ),
-      form: redactPairs(entry.form, (k, v) => (SECRET_FIELDS.has(k) ? redacted(v) : null)),
+      form: redactPairs(entry.form, (k, v) =>
+        SECRET_FIELDS.has(k) || PATH_SECRET_FIELDS[entry.path]?.has(k) ? redacted(v) : null,
+      ),
     };
     this.lastRequest = safe;
     this.lastByPath.set(entry.path, safe);

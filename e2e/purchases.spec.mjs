@@ -25,6 +25,86 @@ async function signIn() {
 
 const tile = (p, name) => p.getByRole('button', { name, exact: true });
 
+/** Waits until the last wallet card on the page (the home page after "Go Home") shows `text`. */
+async function walletShows(p, text) {
+  await p.waitForFunction(
+    (t) => [...document.querySelectorAll('[data-testid="wallet-balance"]')].pop()?.textContent === t,
+    text,
+  );
+}
+
+/** From the receipt's "Go Home" to the home page, news closed. */
+async function goHome(p) {
+  await tile(p, 'Go Home').click();
+  await p.getByText('General News').waitFor();
+  await p.getByRole('button', { name: 'OK', exact: true }).click();
+  await p.getByText('General News').waitFor({ state: 'hidden' });
+}
+
+describe('Nigerian airtime from the wallet', () => {
+  test('Buy Airtime → Nigeria → MTN → 100: receipt with the reference, the wallet lower by the price 97', async () => {
+    await control('balances', { wallet: '1000.00' });
+    const { page: p } = await signIn();
+    await tile(p, 'Buy Airtime').click();
+    await p.getByText('Nigeria', { exact: true }).click();
+    await tile(p, 'MTN').click();
+    await p.getByText('You will get 3% in your commission wallet').waitFor();
+    await p.getByLabel('Phone Number').fill('08031234567');
+    await p.getByLabel('Amount').fill('100');
+    await tile(p, 'CONTINUE').click();
+    await p.getByText('Make Payment').waitFor();
+    await tile(p, 'PAY SECURELY').click();
+    await tile(p, 'PAY USING TLV WALLET').click();
+    await p.getByText('Thank You!').waitFor();
+    await p.getByText('Your airtime (MTN) of NGN 100 has processed successfully').waitFor();
+    const order = await control('last-request', { path: 'airtime' });
+    const form = Object.fromEntries(order.form);
+    assert.equal(form.provider, 'MTN');
+    assert.equal(form.amount, '100');
+    assert.equal(form.number, '08031234567');
+    assert.equal(form.payment, 'wallet');
+    assert.ok(
+      await p.getByText(form.ref, { exact: true }).isVisible(),
+      'the receipt shows the transaction id',
+    );
+    await goHome(p);
+    // 1000 less the discounted price 97
+    await walletShows(p, '\u20A6903');
+  });
+
+  test('a wallet too low refuses the airtime order and posts nothing', async () => {
+    await control('balances', { wallet: '50' });
+    const { page: p } = await signIn();
+    await tile(p, 'Buy Airtime').click();
+    await p.getByText('Nigeria', { exact: true }).click();
+    await tile(p, 'Airtel').click();
+    await p.getByLabel('Phone Number').fill('08021234567');
+    await p.getByLabel('Amount').fill('500');
+    await tile(p, 'CONTINUE').click();
+    await tile(p, 'PAY SECURELY').click();
+    await tile(p, 'PAY USING TLV WALLET').click();
+    await p.getByText('Your wallet balance is too low for the transaction you are trying to do!!').waitFor();
+    // the discount fetch is the only request of "airtime": no order was posted
+    const last = await control('last-request', { path: 'airtime' });
+    assert.equal(last?.method, 'GET');
+  });
+});
+
+describe('data from the general market', () => {
+  test('a balance below 300 shows the threshold message and posts nothing', async () => {
+    await control('balances', { general_market: '250.00' });
+    const { page: p } = await signIn();
+    await tile(p, 'Buy Data').click();
+    await tile(p, 'Glo').click();
+    await tile(p, '2GB - 30 Days - \u20A6900').click();
+    await p.getByLabel('Recipient').fill('08051234567');
+    await tile(p, 'PAY SECURELY').click();
+    await tile(p, 'PAY USING TLV GENERAL MARKET').click();
+    await p.getByText('Minimum threshold of #300 not reached yet').waitFor();
+    assert.equal(await control('last-request', { path: 'data' }), null);
+  });
+});
+
 describe('foreign airtime', () => {
   test('a Ghanaian number is validated and its Naira amount confirmed', async () => {
     const { page: p } = await signIn();
@@ -59,6 +139,37 @@ describe('bills', () => {
     await tile(p, 'VERIFY ACCOUNT').click();
     await p.getByText('Validated Successfully').waitFor();
     await p.getByText(/Account Name: {3}CHUKWU EMEKA/).waitFor();
+    await tile(p, 'Proceed').click();
+    // the checkout names the account holder, then the wallet pays
+    await p.getByText('Account Name: CHUKWU EMEKA').waitFor();
+    await tile(p, 'PAY SECURELY').click();
+    await tile(p, 'PAY USING TLV WALLET').click();
+    await p.getByText('Thank You!').waitFor();
+    await p.getByText('Your TV Subscription (DSTV) of NGN 2950 has processed successfully').waitFor();
+    const order = await control('last-request', { path: 'tv' });
+    const form = Object.fromEntries(order.form);
+    assert.equal(form.coded, 'dstv-padi');
+    assert.equal(form.number, '7030123456');
+  });
+
+  test('Pay Electricity: Ikeja, a meter and 0750 end on the receipt with its token', async () => {
+    const { page: p } = await signIn();
+    await tile(p, 'Pay Electricity').click();
+    await tile(p, 'Ikeja Electric').click();
+    await p.getByLabel('Enter Meter Number').fill('45012345678');
+    await p.getByLabel('Amount').fill('0750');
+    await tile(p, 'VERIFY ACCOUNT').click();
+    await p.getByText('Validation Successful').waitFor();
+    await tile(p, 'Proceed').click();
+    await tile(p, 'PAY SECURELY').click();
+    await tile(p, 'PAY USING TLV WALLET').click();
+    await p.getByText('Thank You!').waitFor();
+    await p.getByText('Token', { exact: true }).waitFor();
+    const order = await control('last-request', { path: 'electricity' });
+    const form = Object.fromEntries(order.form);
+    assert.equal(form.provider, 'ikeja-electric');
+    assert.equal(form.amount, '0750');
+    assert.equal(form.number, '45012345678');
   });
 
   test('a refused meter number shows the backend message and stays on the form', async () => {
@@ -73,6 +184,26 @@ describe('bills', () => {
     await tile(p, 'Continue').click();
     assert.equal(await p.getByLabel('Enter Meter Number').inputValue(), '00000000000');
     assert.ok(await tile(p, 'VERIFY ACCOUNT').isVisible());
+  });
+});
+
+describe('result checker', () => {
+  test('from the home tile, one WAEC PIN ends on the receipt "Result Checker (WAEC)"', async () => {
+    await control('balances', { wallet: '5000.00' });
+    const { page: p } = await signIn();
+    await tile(p, 'Result Checker').click();
+    await tile(p, 'Total Pay 1700').click();
+    await p.getByText('You will be charged #1700 for 1 quantity of  WAEC result checker').waitFor();
+    await tile(p, 'Continue').click();
+    await p.getByText('Thank You!').waitFor();
+    await p.getByText('Your Result Checker (WAEC) of NGN 1700 has processed successfully').waitFor();
+    const order = await control('last-request', { path: 'resultchecker' });
+    assert.deepEqual(
+      order.form.map(([k]) => k),
+      ['type', 'quantity', 'ref'],
+    );
+    await goHome(p);
+    await walletShows(p, '\u20A63300');
   });
 });
 

@@ -22,6 +22,9 @@ describe('conversion checks', () => {
     ['100', 1, null],
     ['999', 2, 'Minimum amount is 1000'],
     ['1000', 2, null],
+    ['9999', 1, null],
+    ['20000', 2, null],
+    ['20001', 1, 'Maximum amount exceeded'],
   ] as const)('amount %p in mode %p gives %p', (a, mode, message) => {
     expect(validateConversionAmount(a, mode)).toBe(message);
   });
@@ -45,6 +48,9 @@ describe('the conversion screen', () => {
     expect(screen.getByText('AIRTIME 2 BANK')).toBeTruthy();
     expect(screen.getByText(/MTN Charges: 20%\s+AIRTEL Charges: 20%$/)).toBeTruthy();
     expect(screen.queryByLabelText('Enter full Bank Details')).toBeNull();
+    // four digits at most: the amount never reaches the 20000 limit from here
+    await type('Enter Amount to Send', '25000');
+    expect(screen.getByLabelText('Enter Amount to Send').props.value).toBe('2500');
     await type('Enter Amount to Send', '500');
     await type('Enter Sender Phone Number', '08031234567');
     await press('CONTINUE');

@@ -23,6 +23,8 @@ export function validateConversionAmount(text: string, mode: 1 | 2): string | nu
   const a = Number(text);
   if (mode === 1 && a < 100) return 'Minimum amount is 100';
   if (mode === 2 && a < 1000) return 'Minimum amount is 1000';
+  // the field takes four digits, so this is never reached from the screen
+  if (a > 20000) return 'Maximum amount exceeded';
   return null;
 }
 

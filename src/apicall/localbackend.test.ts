@@ -100,6 +100,24 @@ describe('sessions', () => {
     expect(r.headers.find(([k]: [string]) => k === 'authorization')[1]).toBe('Bearer ' + redacted(token));
     expect(JSON.stringify(r)).not.toContain('7395');
   });
+
+  it('keeps the NIN of an identity check only as a digest; a phone number elsewhere stays readable', () => {
+    const state = new DevState();
+    state.record({
+      path: 'ninvalidation',
+      headers: [],
+      form: [
+        ['number', '12345678901'],
+        ['ref', 'r1'],
+      ],
+    });
+    state.record({ path: 'airtimeconverter', headers: [], form: [['number', '08031234567']] });
+    expect(state.lastByPath!.get('ninvalidation').form).toEqual([
+      ['number', redacted('12345678901')],
+      ['ref', 'r1'],
+    ]);
+    expect(state.lastByPath!.get('airtimeconverter').form).toEqual([['number', '08031234567']]);
+  });
 });
 
 describe('Facebook sign-in', () => {

@@ -2,25 +2,10 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Posttokenapicall } from '../apicall/apicall';
 import { api } from '../apicall/paths';
-import type { Json } from '../constant/constant';
 import { colors } from '../constant/theme';
 import { validateRequired } from '../myWidgets/validators';
 import { IdentityForm } from '../ninvalidation/identityform';
-
-const text = (v: Json | undefined) => (v == null ? 'user' : typeof v === 'string' ? v : JSON.stringify(v));
-
-/** One registered business matching the name. */
-export class cacsource {
-  constructor(
-    readonly approvedName: string,
-    readonly address: string,
-    readonly rcNumber: string,
-  ) {}
-  static fromJson(json: Json): cacsource {
-    const o = typeof json === 'object' && json !== null && !Array.isArray(json) ? json : {};
-    return new cacsource(text(o.approvedName), text(o.address), text(o.rcNumber));
-  }
-}
+import { type cacsource } from './cacsource';
 
 function items(name: string, address: string, rc: string, i: number) {
   return (
@@ -57,7 +42,7 @@ export function Cacvalidation() {
       validate={validateRequired}
       refPrefix="TLV_bizvalidation_"
       post={(biz, ref, done) => Posttokenapicall(api.bizvalidation, { biz, ref }, done)}
-      onDone={(data) => setMatches(Array.isArray(data) ? data.map(cacsource.fromJson) : [])}
+      onDone={setMatches}
     >
       <View style={styles.list}>
         {matches.map((m, i) => items(m.approvedName, m.address, m.rcNumber, i))}

@@ -1,5 +1,6 @@
-import { post, raw } from '../apicall/route';
+import { post } from '../apicall/route';
+import { matchesOf } from './cacsource';
 
 export const cacPaths = {
-  bizvalidation: post('Posttokenapicall', 'bizvalidation', ['biz', 'ref'], raw),
+  bizvalidation: post('Posttokenapicall', 'bizvalidation', ['biz', 'ref'], matchesOf),
 };

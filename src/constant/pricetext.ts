@@ -1,30 +1,15 @@
+import { readAmount } from './money';
+
 /**
  * Prices and rates as the backend sends them: a text of digits, a decimal text ("2500.50"), a JSON
  * number, "..." or nothing. Read exactly (no floating point on money); nothing here throws.
  */
 
-const DECIMAL = /^\s*(\d+)(?:\.(\d*))?\s*$/;
-
-/** A non-negative decimal as whole units and a fraction of `scale` digits; null when unreadable. */
-function decimalParts(v: unknown): { whole: string; fraction: string } | null {
-  let text: string;
-  if (typeof v === 'number') {
-    if (!Number.isFinite(v) || v < 0) return null;
-    text = String(v);
-    if (/e/i.test(text)) return null;
-  } else if (typeof v === 'string') text = v;
-  else return null;
-  const m = DECIMAL.exec(text);
-  if (!m) return null;
-  return { whole: m[1], fraction: m[2] ?? '' };
-}
-
-/** A price in kobo, exact to the kobo; a third decimal that is not 0 or an unreadable value gives null. */
+/** A price in kobo, exact to the kobo; a negative value, a third decimal that is not 0 or an unreadable value gives null. */
 export function priceKobo(v: unknown): number | null {
-  const p = decimalParts(v);
-  if (!p) return null;
-  if (/[1-9]/.test(p.fraction.slice(2))) return null;
-  const kobo = Number(p.whole) * 100 + Number((p.fraction + '00').slice(0, 2));
+  const a = readAmount(v);
+  if (!a || a.negative || /[1-9]/.test(a.fraction.slice(2))) return null;
+  const kobo = Number(a.whole) * 100 + Number((a.fraction + '00').slice(0, 2));
   return Number.isSafeInteger(kobo) ? kobo : null;
 }
 
@@ -38,13 +23,8 @@ export function nairaText(kobo: number): string {
 /** Kobo as a number of naira (2500.5 for 250050 kobo), for screens that take the price as a number. */
 export const nairaNumber = (kobo: number) => Number(nairaText(kobo));
 
-/** A decimal text or number rounded up to whole naira (987.2 gives 988); null when unreadable. */
-export function ceilNaira(v: unknown): number | null {
-  const p = decimalParts(v);
-  if (!p) return null;
-  const whole = Number(p.whole) + (/[1-9]/.test(p.fraction) ? 1 : 0);
-  return Number.isSafeInteger(whole) ? whole : null;
-}
+/** A rate rounded up to whole naira (987.2 gives 988); null when unreadable. */
+export { ceilNaira } from './money';
 
 /**
  * A percentage as an exact fraction: "2.5" gives { num: 25, den: 1000 } (of 1). A value that is not a

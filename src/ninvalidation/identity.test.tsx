@@ -7,7 +7,7 @@ import {
   sent,
   typeWhenShown as type,
 } from '../../test/screens';
-import { cacsource } from '../cacvalidation/cacvalidation';
+import { cacsource } from '../cacvalidation/cacsource';
 import { constant } from '../constant/constant';
 import { clockPort } from '../platform/clock';
 import { validateNin } from './ninvalidation';

@@ -2,7 +2,6 @@ import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Outcome } from '../apicall/apicall';
 import { AdBanner } from '../constant/advert';
-import type { Json } from '../constant/constant';
 import { NewAppbar } from '../constant/newappbar';
 import { RetryRef, serviceRef } from '../constant/retryref';
 import { colors } from '../constant/theme';
@@ -10,7 +9,7 @@ import { Form, useForm, type Validator } from '../myWidgets/form';
 import { PurchaseField } from '../myWidgets/purchasewidgets';
 import { Submibutton } from '../myWidgets/submibutton';
 
-export interface IdentityFormSpec {
+export interface IdentityFormSpec<T> {
   title: string;
   price: string;
   explanation: string;
@@ -21,13 +20,13 @@ export interface IdentityFormSpec {
   validate(text: string): string | null;
   refPrefix: string;
   /** Posts the field's text with the reference. */
-  post(text: string, ref: string, onDone: (data: Json | undefined) => void): Promise<Outcome>;
-  onDone(data: Json | undefined): void;
+  post(text: string, ref: string, onDone: (data: T) => void): Promise<Outcome>;
+  onDone(data: T): void;
   children?: ReactNode;
 }
 
 /** The NIN and business-name checks: one field, "SUBMIT", a paid post without the checkout. */
-export function IdentityForm(spec: IdentityFormSpec) {
+export function IdentityForm<T>(spec: IdentityFormSpec<T>) {
   const form = useForm();
   const [text, setText] = useState('');
   const refs = useRef(new RetryRef(() => serviceRef(spec.refPrefix)));
