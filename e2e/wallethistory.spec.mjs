@@ -40,6 +40,27 @@ const cards = (p) => p.getByText(/^Reference : /);
 const refsShown = async (p) => (await cards(p).allTextContents()).map((t) => t.slice('Reference : '.length));
 
 describe('transaction history in the browser', () => {
+  test('after a wallet purchase the history lists it first', async () => {
+    await control('balances', { wallet: '1000.50' });
+    const { page: p } = await home();
+    const button = (name) => p.getByRole('button', { name, exact: true });
+    await button('Buy Data').click();
+    await button('MTN').click();
+    await button('1GB - \u20A6300').click();
+    await p.getByLabel('Recipient').fill('08031234567');
+    await button('PAY SECURELY').click();
+    await button('PAY USING TLV WALLET').click();
+    await p.getByText('Your data (mtn) of NGN 300 has processed successfully').waitFor();
+    const order = Object.fromEntries((await control('last-request', { path: 'data' })).form);
+    await button('Go Home').click();
+    await closeNews(p);
+    await history(p);
+    assert.equal((await refsShown(p))[0], order.ref);
+    await p.getByText(`Reference : ${order.ref}`, { exact: true }).click();
+    await p.getByText('Powered by Talvora').waitFor();
+    assert.ok(await p.getByText(order.ref + ' ', { exact: true }).isVisible());
+  });
+
   test('searching "airtime" narrows the list; the filter Airtime, MTN, SAVE (1) shows only that record', async () => {
     const { page: p, console: log } = await home();
     const all = await records(env.apiUrl);

@@ -7,6 +7,7 @@ import './rechargecard/register';
 import './profile/register';
 import './transaction/register';
 import './Generalmarkethistory/register';
+import './topup/register';
 import './airtime/register';
 import './data/register';
 import './paytv/register';

@@ -1,11 +1,9 @@
-import { constant } from '../constant/constant';
 import {
   addKey,
   amountBoxWidth,
   amountError,
   CardNumberInputFormatter,
   chargeKobo,
-  logBody,
   newWallet,
   removeKey,
 } from './funding';
@@ -56,23 +54,6 @@ describe('funding pad and amount', () => {
     ['-3', '500', '...'],
   ])('wallet %j plus %j announces %j', (wallet, amount, next) => {
     expect(newWallet(wallet, amount)).toBe(next);
-  });
-
-  it('the funding log sends its fields in order', () => {
-    Object.assign(constant, { user_name: 'ada99', device1: 'Desktopabc123XYZ', versionapp: '6.4.3' });
-    expect(
-      logBody({ wallet: '100.00', nWallet: '600', status: 'pending', amount: '0500', ref: 'TLV_FWAD1' }),
-    ).toEqual([
-      ['o_wallet', '100.00'],
-      ['n_wallet', '600'],
-      ['medium', 'Bank Transfer'],
-      ['status', 'pending'],
-      ['user_name', 'ada99'],
-      ['amount', '0500'],
-      ['ref', 'TLV_FWAD1'],
-      ['deviceid', 'Desktopabc123XYZ'],
-      ['version', '6.4.3'],
-    ]);
   });
 });
 

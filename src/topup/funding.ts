@@ -53,11 +53,7 @@ export function newWallet(wallet: string, amount: string): string {
 export type Medium = 'korapay' | 'paystack' | 'payant' | 'monify' | 'rave';
 
 /** The funding record (POST "fundwallet" with token). */
-export const recordBody = (amount: string, ref: string, medium: Medium): [string, string][] => [
-  ['amount', amount],
-  ['ref', ref],
-  ['medium', medium],
-];
+export const recordBody = (amount: string, ref: string, medium: Medium) => ({ amount, ref, medium });
 
 /** The Monnify funding log (plain POST "fundwallet" without token). */
 export const logBody = (o: {
@@ -66,17 +62,17 @@ export const logBody = (o: {
   status: string;
   amount: string;
   ref: string;
-}): [string, string][] => [
-  ['o_wallet', o.wallet],
-  ['n_wallet', o.nWallet],
-  ['medium', 'Bank Transfer'],
-  ['status', o.status],
-  ['user_name', constant.user_name],
-  ['amount', o.amount],
-  ['ref', o.ref],
-  ['deviceid', constant.device1],
-  ['version', constant.versionapp],
-];
+}) => ({
+  o_wallet: o.wallet,
+  n_wallet: o.nWallet,
+  medium: 'Bank Transfer',
+  status: o.status,
+  user_name: constant.user_name,
+  amount: o.amount,
+  ref: o.ref,
+  deviceid: constant.device1,
+  version: constant.versionapp,
+});
 
 /** The charge of the card form, in kobo: the amount text with "00" appended ("0500" gives 50000). */
 export const chargeKobo = (amount: string) => Number.parseInt(amount + '00', 10) || 0;

@@ -1,0 +1,94 @@
+// Wallet funding in the browser: the Payant page in the web view paid or cancelled on devserver's demo
+// page, and the Paystack limit.
+import assert from 'node:assert/strict';
+import { beforeEach, describe, test } from 'node:test';
+import { control, passSplash, trackPages } from './harness.mjs';
+import { closeNews } from './historyflow.mjs';
+
+const openPage = trackPages();
+beforeEach(() => control('trust-device', { device: '' }));
+
+/** Signs the demo user in, opens Fund Wallet and types `amount` on the pad. */
+async function topup(amount) {
+  const opened = await openPage({ clock: true, prefs: { intro: true, intro3: true } });
+  const p = opened.page;
+  await passSplash(p);
+  await p.getByPlaceholder('Enter your username').fill('demo');
+  await p.getByPlaceholder('Enter your password').fill('demo1234');
+  await p.getByRole('button', { name: 'LOGIN' }).click();
+  await p.getByText(/^Good (morning|afternoon|evening) demo/).waitFor();
+  await closeNews(p);
+  const settings = p.waitForResponse((r) => r.url().endsWith('/paymentcheckout'));
+  await p.getByRole('button', { name: 'Fund Wallet', exact: true }).click();
+  await p.getByText('AMOUNT', { exact: true }).waitFor();
+  await p.getByText('Personal Account: Wema Bank - 7012345678 (Talvora-demo)').waitFor();
+  for (const key of amount) await p.getByRole('button', { name: key, exact: true }).click();
+  // the gateway settings arrive after the address lookup
+  await settings;
+  await p.getByRole('button', { name: 'FUND WALLET' }).click();
+  await p.getByText('Fund Wallet', { exact: true }).last().waitFor();
+  return opened;
+}
+
+const payant = (p) => p.frameLocator('iframe[title="Payant Payment"]');
+
+describe('wallet funding in the browser', () => {
+  test('Payant: paying on the demo page shows "Payment Successful!!", OK thanks and lands home, the wallet is 500 higher', async () => {
+    const before = (await control('balances', {})).balances.wallet;
+    const { page: p } = await topup(['5', '00']);
+    await p.getByText('Are you sure you want to fund your wallet with the sum of ₦500').waitFor();
+    await p.getByRole('button', { name: 'PAY USING PAYANT' }).click();
+    await p.getByText('Payant Payment').waitFor();
+    const record = await control('last-request', { path: 'fundwallet' });
+    assert.deepEqual(
+      record.form.map(([k, v]) => [k, k === 'ref' ? v.slice(0, 8) : v]),
+      [
+        ['amount', '500'],
+        ['ref', 'TLV_FWDE'],
+        ['medium', 'payant'],
+      ],
+    );
+    await payant(p).locator('#pay').click();
+    await p.getByText('Payment Successful!!').waitFor();
+    await p.getByText('Your order will be served soon.').waitFor();
+    await p.getByRole('button', { name: 'OK' }).click();
+    await p.getByText('Thank You!!').waitFor();
+    await p
+      .getByText(/^Good (morning|afternoon|evening) demo/)
+      .last()
+      .waitFor();
+    const after = (await control('balances', {})).balances.wallet;
+    assert.equal(Math.round(Number(after) * 100) - Math.round(Number(before) * 100), 50000);
+    await closeNews(p);
+    // the landing page fetches the dashboard again and shows the new balance, rounded up
+    const shown = String(Math.ceil(Number(after)));
+    await p.waitForFunction(
+      (t) =>
+        [...document.querySelectorAll('[data-testid="wallet-balance"]')].some(
+          (e) => e.offsetParent && e.textContent.endsWith(t),
+        ),
+      shown,
+    );
+  });
+
+  test('Payant: cancelling on the demo page and then the back arrow shows "Opps !!" and "Transaction Aborted by user"', async () => {
+    const before = (await control('balances', {})).balances.wallet;
+    const { page: p } = await topup(['5', '00']);
+    await p.getByRole('button', { name: 'PAY USING PAYANT' }).click();
+    await payant(p).locator('#cancel').click();
+    await payant(p).getByText('Payment cancelled').first().waitFor();
+    await p.getByRole('button', { name: 'Back' }).last().click();
+    await p.getByText('Opps !!').waitFor();
+    await p.getByText('Transaction Aborted by user').waitFor();
+    await p.getByRole('button', { name: 'OK' }).click();
+    await p.getByText('Opps !!').waitFor({ state: 'detached' });
+    assert.equal((await control('balances', {})).balances.wallet, before);
+  });
+
+  test('Paystack with 2401 shows the channel limit and posts nothing', async () => {
+    const { page: p } = await topup(['2', '4', '0', '1']);
+    await p.getByRole('button', { name: 'PAY USING PAYSTACK' }).click();
+    await p.getByText('Maximum amount of #2,400 exceeded on this payment channel').waitFor();
+    assert.equal(await control('last-request', { path: 'fundwallet' }), null);
+  });
+});

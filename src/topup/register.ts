@@ -1,0 +1,5 @@
+// Screens of this folder register with the navigation service here; each loads with its own chunk.
+import { registerScreen } from '../nav/nav';
+
+registerScreen('Topup', { load: () => import('./topup').then((m) => m.Topup) });
+registerScreen('Paystackpayment', { load: () => import('./paystackpayment').then((m) => m.Paystackpayment) });
