@@ -55,6 +55,14 @@ it('"payment/flutterwave" answers a link to its demo page, which pays and ends o
     expect((await rawRequest(backend.url + path)).status).toBe(200);
 });
 
+it('the demo pages write the query values escaped', async () => {
+  const page = await rawRequest(
+    `${backend.url}/korapay.php?ref=R1&desc=${encodeURIComponent('<script>x()</script>"')}`,
+  );
+  expect(page.body).toContain('&lt;script&gt;x()&lt;/script&gt;&quot;');
+  expect(page.body).not.toContain('<script>x()');
+});
+
 it('a bad reference is refused', async () => {
   let called = false;
   await act(() =>

@@ -120,21 +120,19 @@ describe('hosted pages', () => {
   });
 
   test.each([
-    ['Payant', () => openPayantwebpayment(props), `${HOST}/payant.php?fname=demo`, true],
+    ['Payant', () => openPayantwebpayment(props), `${HOST}/payant.php?fname=demo`],
     [
       'Rave',
       () => openRavewebpayment('https://checkout.flutterwave.com/pay/R1'),
       'https://checkout.flutterwave.com/pay/R1',
-      false,
     ],
-  ])('%s prevents navigations back to its own start address', async (_name, fn, start, payant) => {
+  ])('%s prevents navigations back to its own start address', async (_name, fn, start) => {
     await open(fn);
     const own = fakes.webviews.loaded[0];
     expect(own.startsWith(start)).toBe(true);
     expect(fakes.webviews.navigate(own)).toBe(false);
     expect(fakes.webviews.navigate(own + '&again=1')).toBe(false);
     expect(fakes.webviews.navigate('https://checkout.paystack.com/abc')).toBe(true);
-    void payant;
   });
 
   it('Rave closes on a page start containing "success", Paystack only on the success address', async () => {

@@ -6,6 +6,7 @@ import { backend, flush, host, names, sent, settle } from '../dashboard/moretest
 import { nav, registerScreen } from '../nav/nav';
 import { clockPort } from '../platform/clock';
 import { settings } from '../settings';
+import { Successfultransaction } from '../successfultransaction/successfultransaction';
 import { amountError, amountText, Scanpreview } from './scanpreview';
 
 /** Stands in for the receipt screen; shows what it was given. */
@@ -177,6 +178,7 @@ describe('against the local backend', () => {
     server.use();
     await server.control('reset');
     constant.token = await server.token('demo');
+    registerScreen('Successfultransaction', Successfultransaction);
   });
 
   const walletOf = async (user_name: string) => {
@@ -193,7 +195,10 @@ describe('against the local backend', () => {
     await fill('50', 'for lunch');
     await transfer();
     await settle(50);
-    expect(screen.getByText('receipt: wallet transfer to adaeze')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Your wallet transfer to adaeze of NGN 50 has processed successfully'),
+    ).toBeOnTheScreen();
+    expect(names()).toEqual(['Successfultransaction']);
     expect(Number(await walletOf('adaeze')) * 100 - Number(before) * 100).toBe(5000);
   });
 

@@ -24,4 +24,6 @@ export const createCapture = (): Capture => ({
     });
     return 'shared';
   },
+  // the file is already in the app's documents
+  keepFile: async () => 'documents',
 });

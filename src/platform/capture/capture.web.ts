@@ -46,4 +46,10 @@ export const createCapture = (): Capture => ({
     download(blob, path);
     return 'downloaded';
   },
+  keepFile: async (path) => {
+    const blob = files.get(path);
+    if (!blob) throw new Error('No captured picture under ' + path);
+    download(blob, path);
+    return 'downloaded';
+  },
 });

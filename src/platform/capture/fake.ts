@@ -26,4 +26,11 @@ export class FakeCapture implements Capture {
     this.shares.push({ path, options });
     return 'shared' as const;
   }
+  readonly kept: string[] = [];
+  /** Where `keepFile` says the file went. */
+  keepsIn: 'downloaded' | 'documents' = 'documents';
+  async keepFile(path: string) {
+    this.kept.push(path);
+    return this.keepsIn;
+  }
 }

@@ -27,6 +27,11 @@ export interface Capture {
    * user closed it), "downloaded" when the browser saved it instead.
    */
   shareFile(path: string, options: ShareFileOptions): Promise<'shared' | 'downloaded'>;
+  /**
+   * Puts a captured file where the user finds it: a browser downloads it under its name ("downloaded");
+   * on phones it stays in the app's documents, where `capture` wrote it ("documents").
+   */
+  keepFile(path: string): Promise<'downloaded' | 'documents'>;
 }
 
 export const capturePort = port<Capture>(() =>
