@@ -50,6 +50,56 @@ describe('the agent programme', () => {
     assert.equal(sent.method, 'GET');
   });
 
+  test("the form paid with the demo kit's approval ends on a status with step 1 done", async () => {
+    const { page: p } = await agentRequest();
+    await shown(p, 'Next').click();
+    await shown(p, 'Personal Info').waitFor();
+    await p.getByRole('button', { name: 'Submit' }).click();
+    await p.getByText("This field can't be empty").first().waitFor();
+    await p.getByLabel('Full Name', { exact: true }).fill('Demo User');
+    await p.getByLabel('Business Name', { exact: true }).fill('Demo Ventures');
+    await p.getByLabel('DD/MM/YY', { exact: true }).fill('1990-07-04');
+    await shown(p, '1990-07-04').waitFor();
+    await p.getByLabel('Bank Verification Number (BVN)', { exact: true }).fill('22345678901');
+    await p.getByLabel('No', { exact: true }).fill('12');
+    await p.getByLabel('Street Address', { exact: true }).fill('Broad Street');
+    await p.getByLabel('State', { exact: true }).fill('Lagos');
+    await p.getByLabel('Country', { exact: true }).fill('Nigeria');
+    await p.getByRole('button', { name: 'Submit' }).click();
+    // the demo card kit asks for #100
+    await p
+      .getByTestId('test-payment')
+      .getByText(/^Pay \u20A6100(\.00)? for tlv_agent_demo\d+$/)
+      .waitFor();
+    await p.getByRole('button', { name: 'Approve' }).click();
+    await p.getByText('Success', { exact: true }).waitFor();
+    await p.getByText(/^Your application has been received/).waitFor();
+    const sent = await control('last-request', { path: 'agent' });
+    assert.deepEqual(sent.form, [
+      ['full_name', 'Demo User'],
+      ['company_name', 'Demo Ventures'],
+      ['bvn', '22345678901'],
+      ['dob', '1990-07-04'],
+      ['street', '12, Broad Street'],
+      ['state', 'Lagos'],
+      ['country', 'Nigeria'],
+    ]);
+    await p.getByRole('button', { name: 'Great!' }).click();
+    // back on the progress screen, asked again: step 1 is done, step 2 waits
+    await p
+      .getByTestId('assets/images/Icon awesome-check-circle_green.png')
+      .filter({ visible: true })
+      .waitFor();
+    assert.equal(
+      await p
+        .getByTestId('assets/images/Icon awesome-check-circle_yellow.png')
+        .filter({ visible: true })
+        .count(),
+      1,
+    );
+    assert.equal(await p.getByTestId('assets/images/v_Line 22.png').filter({ visible: true }).count(), 1);
+  });
+
   test('signing with the mouse and "Add" uploads the picture and shows "Success"', async () => {
     await control('agent', { step1: true });
     const { page: p } = await agentRequest();

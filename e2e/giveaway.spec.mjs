@@ -56,7 +56,7 @@ describe('giveaways', () => {
     for (const t of ['@chin****', 'Airtime', 'mtn', '200']) await shown(t).waitFor();
     assert.equal(await p.getByTestId('giveaway-requests').textContent(), '0/10');
     await p.getByRole('button', { name: 'Claim' }).click();
-    await p.getByLabel('Enter Recipient ').fill('08031234567');
+    await p.getByRole('textbox', { name: 'Enter Recipient ' }).fill('08031234567');
     await p.getByRole('button', { name: 'Continue' }).click();
     await p.getByText('Success', { exact: true }).waitFor();
     await p.getByText(/^Your claim was successful/).waitFor();
@@ -72,12 +72,12 @@ describe('giveaways', () => {
   test('"Create Giveaway" with a picture, a type and an amount ends on "Success" and lists the new card', async () => {
     const { page: p } = await giveaways();
     await p.getByRole('button', { name: 'Create Giveaway' }).click();
-    await p.getByLabel('Short Note').fill('Browser gift');
+    await p.getByRole('textbox', { name: 'Short Note' }).fill('Browser gift');
     await p.getByTestId('giveaway-type').click();
     await p.getByRole('button', { name: 'Airtime', exact: true }).click();
     await p.getByRole('button', { name: 'Airtel', exact: true }).click();
-    await p.getByLabel('Amount').fill('100');
-    await p.getByLabel('Number of User').fill('2');
+    await p.getByRole('textbox', { name: 'Amount' }).fill('100');
+    await p.getByRole('textbox', { name: 'Number of User' }).fill('2');
     const picture = makePng(64, 40, (x) => [x * 4, 142, 62]);
     const [chooser] = await Promise.all([
       p.waitForEvent('filechooser'),

@@ -4,3 +4,4 @@ import { registerScreen } from '../nav/nav';
 registerScreen('Agent', { load: () => import('./agent').then((m) => m.Agent) });
 registerScreen('Agentsigning', { load: () => import('./agentsigning').then((m) => m.Agentsigning) });
 registerScreen('SignaturePad', { load: () => import('./signaturepad').then((m) => m.SignaturePad) });
+registerScreen('Agentform', { load: () => import('./agentform').then((m) => m.Agentform) });
