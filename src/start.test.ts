@@ -24,6 +24,10 @@ import { signOut } from './constant/signout';
 import { scriptBackend } from './platform/http/fake';
 import { pushPort } from './platform/push';
 import type { FakePush } from './platform/push/fake';
+import { crashReportsPort } from './platform/crashreports';
+import { hostedBackendPort } from './platform/hostedbackend';
+import { FakeHostedBackend } from './platform/hostedbackend/fake';
+import { MemoryHostedBackend } from './platform/hostedbackend/memory';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const entry = (e: object) => ({ name: 'demo', type: 0, read: 0, lastmessage: 'hi', ...e });
@@ -225,9 +229,26 @@ describe('start-up', () => {
     'on %s the background push handler is in place before start-up waits for anything',
     async (platform) => {
       fakes.setPlatform(platform);
-      const started = startup();
-      expect((pushPort.get() as FakePush).backgroundHandler).toBe(_firebaseMessagingBackgroundHandler);
-      await started;
+      settings.firebaseOptions[platform] = Object.fromEntries(
+        [
+          'apiKey',
+          'appId',
+          'messagingSenderId',
+          'projectId',
+          'databaseURL',
+          'storageBucket',
+          'androidClientId',
+          'iosClientId',
+          'iosBundleId',
+        ].map((k) => [k, k]),
+      ) as never;
+      try {
+        const started = startup();
+        expect((pushPort.get() as FakePush).backgroundHandler).toBe(_firebaseMessagingBackgroundHandler);
+        await started;
+      } finally {
+        delete settings.firebaseOptions[platform];
+      }
     },
   );
 
@@ -292,6 +313,14 @@ describe('start-up', () => {
     const root = await startup();
     expect(root).toBeTruthy();
     expect(fakes.hosted.initialisedWith).toEqual([]);
+    // the stand-ins made for a real run, not the tests' fakes; crash reports keep nothing
+    expect(hostedBackendPort.get()).toBeInstanceOf(MemoryHostedBackend);
+    expect(hostedBackendPort.get()).not.toBeInstanceOf(FakeHostedBackend);
+    expect(pushPort.get()).not.toBe(fakes.push);
+    expect(crashReportsPort.get()).not.toBe(fakes.crash);
+    await expect(pushPort.get().subscribeToTopic('giveaway')).resolves.toBeUndefined();
+    await crashReportsPort.get().recordError(new Error('dropped'), true);
+    expect(Object.values(crashReportsPort.get()).every((v) => typeof v === 'function')).toBe(true);
   });
 });
 

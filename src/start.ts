@@ -10,9 +10,9 @@ import { DefaultFirebaseOptions, hostedBackendConfigured } from './firebase_opti
 import { AppRoot } from './main';
 import { cameraPort } from './platform/camera';
 import { chainFrameworkErrorHandler, crashReportsPort, quietly } from './platform/crashreports';
-import { FakeCrashReports } from './platform/crashreports/fake';
+import { noCrashReports } from './platform/crashreports/none';
 import { hostedBackendPort, type DbRef } from './platform/hostedbackend';
-import { FakeHostedBackend } from './platform/hostedbackend/fake';
+import { MemoryHostedBackend } from './platform/hostedbackend/memory';
 import { platformName } from './platform/identity';
 import {
   HIGH_IMPORTANCE_CHANNEL,
@@ -22,7 +22,7 @@ import {
 } from './platform/notifications';
 import { openPrefs } from './platform/prefs';
 import { pushPort, type PushMessage } from './platform/push';
-import { FakePush } from './platform/push/fake';
+import { memoryPush } from './platform/push/memory';
 
 /** The channel of the first notice of a background push message. */
 const BACKGROUND_CHANNEL: NotificationChannel = { id: 'channel id', name: 'channel name', importance: 'max' };
@@ -125,9 +125,9 @@ export async function _firebaseMessagingBackgroundHandler(message: PushMessage):
 
 /** Without options the hosted services run in memory (local demo), so the app works without them. */
 function installHostedStandIns() {
-  hostedBackendPort.set(new FakeHostedBackend());
-  pushPort.set(new FakePush());
-  crashReportsPort.set(new FakeCrashReports());
+  hostedBackendPort.set(new MemoryHostedBackend());
+  pushPort.set(memoryPush());
+  crashReportsPort.set(noCrashReports());
 }
 
 /** Settles once the hosted backend has started (or failed to): crash reports wait for it. */

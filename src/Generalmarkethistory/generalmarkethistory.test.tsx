@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import type { Json } from '../constant/constant';
 import { constant } from '../constant/constant';
-import { backend, host, sent, settle } from '../dashboard/moretesting';
+import { backend, host, sent, settle } from '../../test/screens';
 import { Generalmarkethistory } from './generalmarkethistory';
 import { generalmarketsource, maskName, maskTransid } from './generalmarketsource';
 

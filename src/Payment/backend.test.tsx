@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 import { Payapicall, Posttokenapicall } from '../apicall/apicall';
 import { api } from '../apicall/paths';
 import type { OrderReply } from '../apicall/replies';
-import { rawRequest, startTestBackend, type TestBackend } from '../apicall/testBackend';
+import { rawRequest, startTestBackend, type TestBackend } from '../../test/backend';
 import { constant } from '../constant/constant';
 import { FetchDetails, lookupPublicIp } from './gatewaysettings';
 import { settings } from '../settings';

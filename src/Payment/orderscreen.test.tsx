@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { constant } from '../constant/constant';
-import { advance, backend, mount, type Reply } from '../dashboard/hometesting';
+import { advance, backend, mount, type Reply } from '../../test/screens';
 import { nav, registerScreen } from '../nav/nav';
 import type { ScreenName } from '../nav/screentable';
-import { looseNav } from '../nav/testing';
+import { looseNav } from '../../test/nav';
 import { clockPort, systemClock } from '../platform/clock';
 import { fakes } from '../platform/fakes';
 import { sentTo } from '../platform/http/fake';
-import { checkoutReply } from './checkouttesting';
+import { checkoutReply } from '../../test/checkout';
 import { orderReference } from './orderscreen';
 import './register';
 import '../successfultransaction/register';

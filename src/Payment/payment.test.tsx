@@ -3,7 +3,7 @@ import { resetAdvertState } from '../constant/advert';
 import { constant } from '../constant/constant';
 import { decrypt } from '../constant/encryptstring';
 import { put, Successfultransactionconcontroller } from '../controller/controllers';
-import { advance } from '../dashboard/hometesting';
+import { advance } from '../../test/screens';
 import { fakes } from '../platform/fakes';
 import { sentTo } from '../platform/http/fake';
 import {
@@ -15,7 +15,7 @@ import {
   routeNames,
   snackbarText,
   typeRecipient,
-} from './checkouttesting';
+} from '../../test/checkout';
 import { resetGeneralMarketAdverts } from './media';
 import { recipientError, totalsFor, type ServiceWord } from './totals';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { mount } from '../dashboard/hometesting';
+import { mount } from '../../test/screens';
 import { nav } from '../nav/nav';
 import { fakes } from '../platform/fakes';
 import { trustedPost } from '../platform/webview';

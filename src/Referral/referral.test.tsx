@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Mainreferralsource } from '../dashboard/referralcontent';
-import { backend, flush, host, names, sent } from '../dashboard/moretesting';
+import { backend, flush, host, names, sent } from '../../test/screens';
 import { registerScreen } from '../nav/nav';
-import { looseNav, registerTestScreen } from '../nav/testing';
+import { looseNav, registerTestScreen } from '../../test/nav';
 import { settings } from '../settings';
 import { Newaddreferral } from './newaddreferral';
 import { Referrallist, Referrallistsource } from './referrallist';

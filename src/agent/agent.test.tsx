@@ -1,5 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { advance, backend, mount, ok, opened, registerStandIns, sent } from '../dashboard/hometesting';
+import {
+  advance,
+  backend,
+  mount,
+  ok,
+  openedScreens as opened,
+  registerStandIns,
+  sent,
+} from '../../test/screens';
 import { nav } from '../nav/nav';
 import { Agent, CONNECTOR, GREEN_CHECK, YELLOW_CHECK } from './agent';
 import { statusOf } from './agentstatus';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { constant } from '../constant/constant';
-import { advance, backend, mount, ok, sent, type Reply } from '../dashboard/hometesting';
+import { advance, backend, mount, ok, sent, type Reply } from '../../test/screens';
 import { nav, registerScreen } from '../nav/nav';
 import { clockPort, systemClock } from '../platform/clock';
 import { fakes } from '../platform/fakes';

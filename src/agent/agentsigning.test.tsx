@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { advance, backend, mount, ok, registerStandIns, sent, type Reply } from '../dashboard/hometesting';
+import { advance, backend, mount, ok, registerStandIns, sent, type Reply } from '../../test/screens';
 import { nav, registerScreen } from '../nav/nav';
 import { fakes } from '../platform/fakes';
 import { Agentsigning, SIGNING_TEXT } from './agentsigning';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { inflateSync } from 'node:zlib';
-import { mount } from '../dashboard/hometesting';
+import { mount } from '../../test/screens';
 import { nav, registerScreen } from '../nav/nav';
 import { fakes } from '../platform/fakes';
 import { BLANK_SIGNATURE, SignaturePad, widthFor } from './signaturepad';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { startTestBackend } from '../apicall/testBackend';
+import { startTestBackend } from '../../test/backend';
 import { controller } from '../constant/common';
 import { constant } from '../constant/constant';
-import { flush, host } from '../dashboard/moretesting';
+import { flush, host } from '../../test/screens';
 import { nav } from '../nav/nav';
-import { looseNav, registerTestScreen } from '../nav/testing';
+import { looseNav, registerTestScreen } from '../../test/nav';
 import { createAgent } from '../platform/agent/detectintent';
 import { clockPort } from '../platform/clock';
 import { fakes } from '../platform/fakes';

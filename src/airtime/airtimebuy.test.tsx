@@ -5,15 +5,16 @@ import { fakes } from '../platform/fakes';
 import {
   backend,
   lastForm,
-  open,
-  opened,
-  press,
+  openOver as open,
+  openedWith as opened,
+  pressButton as press,
   sent,
   settle,
   stubScreens,
   top,
-  type,
-} from './purchasetesting';
+  typeWhenShown as type,
+} from '../../test/screens';
+import '../screens';
 
 const DISCOUNTS = { discount_mtn: '3', discount_etisalat: '4', discount_glo: '4.5', discount_airtel: 'x' };
 

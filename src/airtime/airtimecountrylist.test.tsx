@@ -5,7 +5,16 @@ import type { ListAdvert } from '../constant/listadverts';
 import { nav } from '../nav/nav';
 import { fakes } from '../platform/fakes';
 import { Datalistsource, filterCountries, sortCountries } from './airtimecountrylist';
-import { backend, open, opened, press, row, top, type } from './purchasetesting';
+import {
+  backend,
+  openOver as open,
+  openedWith as opened,
+  pressButton as press,
+  row,
+  top,
+  typeWhenShown as type,
+} from '../../test/screens';
+import '../screens';
 
 const country = (name: string, isoName: string, currencyCode = 'EUR') => ({
   id: 1,

@@ -1,7 +1,15 @@
 import { screen } from '@testing-library/react-native';
-import { backend, lastForm, open, press, sent, type } from '../airtime/purchasetesting';
+import {
+  backend,
+  lastForm,
+  openOver as open,
+  pressButton as press,
+  sent,
+  typeWhenShown as type,
+} from '../../test/screens';
 import { constant } from '../constant/constant';
 import { validateConversionAmount, validateSender } from './airtimetowallet';
+import '../screens';
 
 beforeEach(() => {
   constant.user_name = 'demo';

@@ -17,7 +17,7 @@ import {
 import { text } from './decode';
 import { api } from './paths';
 import { dashboardOf, orderReply } from './replies';
-import { rawRequest, redacted, startTestBackend, type TestBackend } from './testBackend';
+import { rawRequest, redacted, startTestBackend, type TestBackend } from '../../test/backend';
 
 let backend: TestBackend;
 const loaderKeys = new Set<number>();

@@ -1,6 +1,6 @@
 import { startDevserver } from '../../devserver/server.mjs';
 import { DevState, LOCK_BASE_MS, redacted, TOKEN_TTL_MS } from '../../devserver/state.mjs';
-import { rawRequest } from './testBackend';
+import { rawRequest } from '../../test/backend';
 
 /** A backend whose clock the test moves. */
 let clock = 0;

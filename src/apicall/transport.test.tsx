@@ -12,7 +12,7 @@ import { fetchHttp } from '../platform/http/fetchHttp';
 import { positiveMs, settings } from '../settings';
 import { Getapicall, Postapicall } from './apicall';
 import { api } from './paths';
-import { rawRequest, startTestBackend, type TestBackend } from './testBackend';
+import { rawRequest, startTestBackend, type TestBackend } from '../../test/backend';
 import { checkedBase } from './urls';
 
 let backend: TestBackend;

@@ -3,7 +3,16 @@ import { constant } from '../constant/constant';
 import { readStoredToken } from '../constant/sessiontoken';
 import { fakes } from '../platform/fakes';
 import { settings } from '../settings';
-import { backend, bool, open, press, screenNames, sent, setWidth } from './authtesting';
+import {
+  backend,
+  bool,
+  openScreen as open,
+  pressText as press,
+  screenNames,
+  sent,
+  setWidth,
+} from '../../test/screens';
+import './register';
 
 afterEach(() => setWidth(750));
 

@@ -4,7 +4,18 @@ import { encrypt } from '../constant/encryptstring';
 import { nav } from '../nav/nav';
 import { fakes } from '../platform/fakes';
 import type { PlatformName } from '../platform/identity';
-import { backend, bool, open, press, screenNames, sent, settle, setWidth, type } from './authtesting';
+import {
+  backend,
+  bool,
+  openScreen as open,
+  pressText as press,
+  screenNames,
+  sent,
+  settle,
+  setWidth,
+  type,
+} from '../../test/screens';
+import './register';
 
 afterEach(() => setWidth(750));
 

@@ -1,7 +1,16 @@
 import { screen } from '@testing-library/react-native';
 import { constant } from '../constant/constant';
 import { fakes } from '../platform/fakes';
-import { backend, open, press, screenNames, sent, setWidth, type } from './authtesting';
+import {
+  backend,
+  openScreen as open,
+  pressText as press,
+  screenNames,
+  sent,
+  setWidth,
+  type,
+} from '../../test/screens';
+import './register';
 
 afterEach(() => setWidth(750));
 

@@ -3,7 +3,17 @@ import { constant } from '../constant/constant';
 import { encrypt } from '../constant/encryptstring';
 import { fakes } from '../platform/fakes';
 import { settings } from '../settings';
-import { backend, bool, open, press, screenNames, sent, setWidth, type } from './authtesting';
+import {
+  backend,
+  bool,
+  openScreen as open,
+  pressText as press,
+  screenNames,
+  sent,
+  setWidth,
+  type,
+} from '../../test/screens';
+import './register';
 
 afterEach(() => setWidth(750));
 

@@ -1,11 +1,18 @@
 import { act, screen } from '@testing-library/react-native';
 import { UNREADABLE } from '../apicall/decode';
-import { backend, open, press, sent, type } from '../airtime/purchasetesting';
+import {
+  backend,
+  openOver as open,
+  pressButton as press,
+  sent,
+  typeWhenShown as type,
+} from '../../test/screens';
 import type { Json } from '../constant/constant';
 import { constant } from '../constant/constant';
 import { nav } from '../nav/nav';
 import { clockPort } from '../platform/clock';
 import { cacsource, matchesOf } from './cacsource';
+import '../screens';
 
 let micros = 1_700_000_000_000;
 beforeEach(() => {

@@ -5,7 +5,7 @@ import { api } from '../apicall/paths';
 import { colors } from '../constant/theme';
 import { validateRequired } from '../myWidgets/validators';
 import { IdentityForm } from '../ninvalidation/identityform';
-import { cacsource } from './cacsource';
+import { type cacsource } from './cacsource';
 
 function items(name: string, address: string, rc: string, i: number) {
   return (

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { nav, registerScreen } from '../nav/nav';
-import { looseNav, registerTestScreen } from '../nav/testing';
+import { looseNav, registerTestScreen } from '../../test/nav';
 import { NavHost } from '../nav/NavHost';
 import { fakes } from '../platform/fakes';
 import { constant } from './constant';

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 import { nav, registerScreen } from '../nav/nav';
-import { looseNav, registerTestScreen } from '../nav/testing';
+import { looseNav, registerTestScreen } from '../../test/nav';
 import { fakes } from '../platform/fakes';
 import { settings } from '../settings';
 import { constant } from './constant';

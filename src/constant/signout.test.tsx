@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { OnetimeLoginActivity } from '../auth/onetimelogin';
 import { ManageGeneral } from '../dashboard/managegeneral';
 import { nav } from '../nav/nav';
-import { looseNav, registerTestScreen } from '../nav/testing';
+import { looseNav, registerTestScreen } from '../../test/nav';
 import { NavHost } from '../nav/NavHost';
 import { fakes } from '../platform/fakes';
 import type { PlatformName } from '../platform/identity';

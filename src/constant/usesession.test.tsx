@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { api } from '../apicall/paths';
 import { Homepageboard } from '../dashboard/homepageboard';
-import { dashboardData, mount } from '../dashboard/hometesting';
+import { dashboardData, mount } from '../../test/screens';
 import { createTourKeys } from '../dashboard/tour';
 import { constant } from './constant';
 import { SaveDetails } from './saveDetails';

@@ -6,7 +6,7 @@ import { fakes } from '../platform/fakes';
 import type { FakeInterstitial } from '../platform/adverts/fake';
 import type { PlatformName } from '../platform/identity';
 import { DashBoard } from './freemoney';
-import { advance, backend, mount, ok, sent, type Reply } from './hometesting';
+import { advance, backend, mount, ok, sent, type Reply } from '../../test/screens';
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -3,11 +3,11 @@ import { RefreshControl, Text } from 'react-native';
 import { constant } from '../constant/constant';
 import { Homedatacontroller, Homejambcontroller, put } from '../controller/controllers';
 import { nav, registerScreen } from '../nav/nav';
-import { looseNav } from '../nav/testing';
+import { looseNav } from '../../test/nav';
 import * as saveDetails from '../constant/saveDetails';
 import { fakes } from '../platform/fakes';
 import { greetingTitle, HomePage, isMobile } from './homepage';
-import { advance, backend, dashboardData, mount, ok, sent, type Reply } from './hometesting';
+import { advance, backend, dashboardData, mount, ok, sent, type Reply } from '../../test/screens';
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,8 +1,8 @@
 import { useScreenSize } from '../constant/screensize';
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
+  StatusBar,
   Dimensions,
   RefreshControl,
   StyleSheet,
@@ -285,7 +285,7 @@ export function HomePage({ onFreeMoney }: { onFreeMoney: () => void }) {
   );
   return (
     <View style={styles.page}>
-      <StatusBar style="light" />
+      <StatusBar barStyle="light-content" />
       <NewAppbar title={title} bgcolor={colors.primary} iconcolor={colors.white} />
       <View style={styles.body}>
         {isMobile(width) ? (

@@ -4,7 +4,7 @@ import { Homeboardcontroller, put } from '../controller/controllers';
 import { fakes } from '../platform/fakes';
 import type { PlatformName } from '../platform/identity';
 import { Homepageboard, walletBalance } from './homepageboard';
-import { advance, mount, opened, registerStandIns } from './hometesting';
+import { advance, mount, openedScreens as opened, registerStandIns } from '../../test/screens';
 import { createTourKeys } from './tour';
 
 beforeEach(() => {

@@ -5,7 +5,7 @@ import { nav, registerScreen, unregisterScreen } from '../nav/nav';
 import { fakes } from '../platform/fakes';
 import type { PlatformName } from '../platform/identity';
 import { settings } from '../settings';
-import { advance, mount, sent } from './hometesting';
+import { advance, mount, sent } from '../../test/screens';
 import { LandingPage } from './landingpage';
 
 let built: Record<string, number>;

@@ -3,11 +3,11 @@ import { StyleSheet } from 'react-native';
 import { constant } from '../constant/constant';
 import { encrypt } from '../constant/encryptstring';
 import { nav } from '../nav/nav';
-import { looseNav } from '../nav/testing';
+import { looseNav } from '../../test/nav';
 import { fakes } from '../platform/fakes';
 import { settings } from '../settings';
 import { Manage } from './manage';
-import { host, names, registerStubs, settle } from './moretesting';
+import { host, names, registerStubs, settle } from '../../test/screens';
 import { deletionMailLink, supportChatLink, supportMailLink } from '../constant/supportlinks';
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));

@@ -5,7 +5,7 @@ import { fakes } from '../platform/fakes';
 import type { HttpRequest } from '../platform/http';
 import { settings } from '../settings';
 import { BENEFITS, ManageReferrals, referralLink } from './managereferrals';
-import { backend, flush, host, names, registerStubs, sent, type Reply } from './moretesting';
+import { backend, flush, host, names, registerStubs, sent, type Reply } from '../../test/screens';
 
 const SHORT = 'https://tlv.example/r/abc';
 const linkField = () => screen.getByLabelText('Referral Link');

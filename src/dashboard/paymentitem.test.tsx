@@ -20,7 +20,7 @@ import { nav, registerScreen } from '../nav/nav';
 import { fakes } from '../platform/fakes';
 import type { PlatformName } from '../platform/identity';
 import { HomePage } from './homepage';
-import { advance, mount, opened, registerStandIns } from './hometesting';
+import { advance, mount, openedScreens as opened, registerStandIns } from '../../test/screens';
 
 const SCREENS = [
   'BuyData',

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { CustomAlertDialogloader } from '../constant/dialogs';
 import { nav } from '../nav/nav';
-import { looseNav, registerTestScreen } from '../nav/testing';
-import { backend, host, names, sent } from './moretesting';
+import { looseNav, registerTestScreen } from '../../test/nav';
+import { backend, host, names, sent } from '../../test/screens';
 import { Mainreferralsource, Referralcontent } from './referralcontent';
 // the plan cards are the referral screens' own
 import '../Referral/register';

@@ -1,11 +1,21 @@
 import { act, screen } from '@testing-library/react-native';
-import { backend, open, opened, press, row, sent, stubScreens, top } from '../airtime/purchasetesting';
+import {
+  backend,
+  openOver as open,
+  openedWith as opened,
+  pressButton as press,
+  sent,
+  stubScreens,
+  row,
+  top,
+} from '../../test/screens';
 import { resetAdvertState } from '../constant/advert';
 import { constant } from '../constant/constant';
 import { nav } from '../nav/nav';
 import { fakes } from '../platform/fakes';
 import { NOTE_9MOBILE, NOTE_GLO, NOTE_MTN } from './datalist';
 import { Datalistsource } from './datalistsource';
+import '../screens';
 
 const plan = (i: number, network = 'mtn', price: unknown = String(100 * (i + 1))) => ({
   coded: `${network}-${i}`,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Advertgoogle, resetAdvertState } from '../constant/advert';
 import { constant } from '../constant/constant';
-import { advance, backend, mount, ok, registerStandIns, sent } from '../dashboard/hometesting';
+import { advance, backend, mount, ok, registerStandIns, sent } from '../../test/screens';
 import { nav } from '../nav/nav';
 import { fakes } from '../platform/fakes';
 import {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createInterstitialAd, resetAdvertState } from '../constant/advert';
-import { advance, backend, mount, opened, registerStandIns, sent } from '../dashboard/hometesting';
+import { advance, backend, mount, openedScreens as opened, registerStandIns, sent } from '../../test/screens';
 import { nav } from '../nav/nav';
 import { fakes } from '../platform/fakes';
 import { Giveaway } from './giveaway';

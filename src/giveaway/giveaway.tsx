@@ -14,7 +14,7 @@ import { useTimeouts } from '../constant/usetimeouts';
 import { nav } from '../nav/nav';
 import { Creategiveaway } from './creategiveaway';
 import { settings } from '../settings';
-import { createdCount, giveawaysource, maskName, pictureUrl } from './giveawaysource';
+import { createdCount, type giveawaysource, maskName, pictureUrl } from './giveawaysource';
 
 /** Opens the creation form in a bottom sheet. */
 export const openCreateGiveaway = () =>

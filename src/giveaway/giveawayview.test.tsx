@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createInterstitialAd, resetAdvertState } from '../constant/advert';
 import { constant } from '../constant/constant';
-import { advance, backend, mount, ok, registerStandIns, sent, type Reply } from '../dashboard/hometesting';
+import { advance, backend, mount, ok, registerStandIns, sent, type Reply } from '../../test/screens';
 import { Text } from 'react-native';
 import { nav, registerScreen } from '../nav/nav';
 import { fakes } from '../platform/fakes';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { mount } from '../dashboard/hometesting';
+import { mount } from '../../test/screens';
 import { nav } from '../nav/nav';
 import { CATEGORIES, providerCode, providerIcon, Typeselection } from './typeselection';
 

@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { createInterstitialAd, resetAdvertState } from '../constant/advert';
-import { backend, flush, host, names, sent } from '../dashboard/moretesting';
-import { setWindow } from '../dashboard/hometesting';
+import { backend, flush, host, names, sent } from '../../test/screens';
+import { setWindow } from '../../test/screens';
 import { fakes } from '../platform/fakes';
 import { settings } from '../settings';
 import { Leaderboard, masked } from './leaderboard';

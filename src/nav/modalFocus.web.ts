@@ -12,7 +12,10 @@ function focusables(box: HTMLElement) {
   );
 }
 
-/** Names the dialog after its first heading, or its first labelled or textual content. */
+/**
+ * Names the dialog after its first heading; else after its first text that is not also a field's
+ * label (a field keeps its name to itself).
+ */
 function nameDialog(box: HTMLElement) {
   const heading = box.querySelector<HTMLElement>('[role="heading"],h1,h2,h3');
   if (heading) {
@@ -20,9 +23,21 @@ function nameDialog(box: HTMLElement) {
     box.setAttribute('aria-labelledby', heading.id);
     return;
   }
-  const labelled = box.querySelector<HTMLElement>('[aria-label]');
-  const text = labelled?.getAttribute('aria-label') ?? box.textContent?.trim().slice(0, 80);
-  box.setAttribute('aria-label', text || 'Dialog');
+  const fieldNames = new Set(
+    Array.from(box.querySelectorAll<HTMLElement>('input,textarea,select,[role="button"],button'))
+      .flatMap((e) => [e.getAttribute('aria-label'), e.getAttribute('placeholder'), e.textContent])
+      .map((t) => t?.trim())
+      .filter(Boolean),
+  );
+  const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    const text = n.textContent?.trim();
+    if (text && !fieldNames.has(text)) {
+      box.setAttribute('aria-label', text.slice(0, 80));
+      return;
+    }
+  }
+  box.setAttribute('aria-label', 'Dialog');
 }
 
 /**

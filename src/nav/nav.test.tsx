@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { LOAD_FAILED_TITLE } from './LazyScreen';
 import { nav, preloadScreens, registerScreen, screenComponent } from './nav';
 import { NavHost, useBackGuard } from './NavHost';
-import { looseNav, registerTestScreen } from './testing';
+import { looseNav, registerTestScreen } from '../../test/nav';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);

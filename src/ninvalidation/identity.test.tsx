@@ -1,9 +1,17 @@
 import { screen } from '@testing-library/react-native';
-import { backend, lastForm, open, press, sent, type } from '../airtime/purchasetesting';
+import {
+  backend,
+  lastForm,
+  openOver as open,
+  pressButton as press,
+  sent,
+  typeWhenShown as type,
+} from '../../test/screens';
 import { cacsource } from '../cacvalidation/cacsource';
 import { constant } from '../constant/constant';
 import { clockPort } from '../platform/clock';
 import { validateNin } from './ninvalidation';
+import '../screens';
 
 let micros = 1_700_000_000_000;
 beforeEach(() => {

@@ -1,11 +1,21 @@
 import { act, screen } from '@testing-library/react-native';
-import { backend, open, opened, press, row, sent, stubScreens, top } from '../airtime/purchasetesting';
+import {
+  backend,
+  openOver as open,
+  openedWith as opened,
+  pressButton as press,
+  sent,
+  stubScreens,
+  row,
+  top,
+} from '../../test/screens';
 import { resetAdvertState } from '../constant/advert';
 import { constant } from '../constant/constant';
 import { nav } from '../nav/nav';
 import { fakes } from '../platform/fakes';
 import { Jamblistsource } from '../jamb/jambtvlist';
 import { Paytvlistsource, TV_NOTE } from './paytvlist';
+import '../screens';
 
 const bouquet = (i: number, price = `${1000 * (i + 1)}.00`) => ({
   coded: `b-${i}`,

@@ -2,17 +2,18 @@ import { act, screen } from '@testing-library/react-native';
 import {
   backend,
   lastForm,
-  open,
-  opened,
-  press,
+  openOver as open,
+  openedWith as opened,
+  pressButton as press,
   sent,
   stubScreens,
   top,
-  type,
-} from '../airtime/purchasetesting';
+  typeWhenShown as type,
+} from '../../test/screens';
 import { constant } from '../constant/constant';
 import { nav } from '../nav/nav';
 import { fakes } from '../platform/fakes';
+import '../screens';
 
 beforeEach(() => stubScreens());
 

@@ -3,7 +3,7 @@ import { constant } from '../constant/constant';
 import { avatarUrl } from '../constant/profilepicture';
 import { nav } from '../nav/nav';
 import { fakes } from '../platform/fakes';
-import { backend, flush, host, names, registerStubs, sent } from '../dashboard/moretesting';
+import { backend, flush, host, names, registerStubs, sent } from '../../test/screens';
 import { Profile } from './profile';
 import { GENERAL_MARKET, Profilepage } from './profilepage';
 

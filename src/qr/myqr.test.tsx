@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { constant } from '../constant/constant';
-import { flush, host, names } from '../dashboard/moretesting';
+import { flush, host, names } from '../../test/screens';
 import { nav, registerScreen } from '../nav/nav';
 import { fakes } from '../platform/fakes';
 import { Myqr, QR_FILE, SHARE_TEXT } from './myqr';

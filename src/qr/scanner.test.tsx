@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { flush, host, names } from '../dashboard/moretesting';
+import { flush, host, names } from '../../test/screens';
 import { nav, registerScreen } from '../nav/nav';
-import { looseNav, registerTestScreen } from '../nav/testing';
+import { looseNav, registerTestScreen } from '../../test/nav';
 import { fakes } from '../platform/fakes';
 import type { FakeScanner } from '../platform/camera/fake';
 import { FullScreenScannerPage } from './scanner';

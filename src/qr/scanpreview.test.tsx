@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { rawRequest, startTestBackend, type TestBackend } from '../apicall/testBackend';
+import { rawRequest, startTestBackend, type TestBackend } from '../../test/backend';
 import { constant } from '../constant/constant';
-import { backend, flush, host, names, sent, settle } from '../dashboard/moretesting';
+import { backend, flush, host, names, sent, settle } from '../../test/screens';
 import { nav, registerScreen } from '../nav/nav';
 import { clockPort } from '../platform/clock';
 import { settings } from '../settings';

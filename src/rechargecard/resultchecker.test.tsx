@@ -1,9 +1,19 @@
 import { act, screen } from '@testing-library/react-native';
-import { backend, lastForm, open, opened, press, sent, stubScreens, top } from '../airtime/purchasetesting';
+import {
+  backend,
+  lastForm,
+  openOver as open,
+  openedWith as opened,
+  pressButton as press,
+  sent,
+  stubScreens,
+  top,
+} from '../../test/screens';
 import { constant } from '../constant/constant';
 import { nav } from '../nav/nav';
 import { clockPort } from '../platform/clock';
 import { confirmationText, resultTotal } from './resultchecker';
+import '../screens';
 
 let micros = 1_700_000_000_000;
 beforeEach(() => {

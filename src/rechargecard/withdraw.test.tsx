@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { constant } from '../constant/constant';
-import { backend, flush, host, names, registerStubs, sent, settle } from '../dashboard/moretesting';
+import { backend, flush, host, names, registerStubs, sent, settle } from '../../test/screens';
 import { nav } from '../nav/nav';
 import { clockPort, systemClock } from '../platform/clock';
 import { accountNumberError, Withdraw, withdrawRefusal } from './withdraw';

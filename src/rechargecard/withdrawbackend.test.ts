@@ -1,5 +1,5 @@
 // The local backend's bank, lookup and withdrawal paths, over loopback.
-import { rawRequest, startTestBackend, type TestBackend } from '../apicall/testBackend';
+import { rawRequest, startTestBackend, type TestBackend } from '../../test/backend';
 
 let api: TestBackend;
 beforeAll(async () => {

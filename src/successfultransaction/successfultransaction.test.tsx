@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { put, Successfultransactionconcontroller } from '../controller/controllers';
-import { advance, mount } from '../dashboard/hometesting';
+import { advance, mount } from '../../test/screens';
 import { nav, registerScreen } from '../nav/nav';
 import { fakes } from '../platform/fakes';
 import type { PlatformName } from '../platform/identity';

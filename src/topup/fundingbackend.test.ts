@@ -1,7 +1,7 @@
 // The local backend's funding paths: the record with a token, the log without one, the credit on success.
 import { creditFunding } from '../../devserver/routes/funding.mjs';
 import { DevState } from '../../devserver/state.mjs';
-import { rawRequest, startTestBackend, type TestBackend } from '../apicall/testBackend';
+import { rawRequest, startTestBackend, type TestBackend } from '../../test/backend';
 
 let api: TestBackend;
 beforeAll(async () => {

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { constant } from '../constant/constant';
-import { flush, host, names } from '../dashboard/moretesting';
+import { flush, host, names } from '../../test/screens';
 import { nav, type ScreenName } from '../nav/nav';
-import { registerTestScreen } from '../nav/testing';
+import { registerTestScreen } from '../../test/nav';
 import { fakes } from '../platform/fakes';
 import type { PaystackResult } from '../platform/paystack';
 import { Paystackpayment, VERIFYING } from './paystackpayment';

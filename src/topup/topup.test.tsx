@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { constant } from '../constant/constant';
-import { flush, host, names, settle } from '../dashboard/moretesting';
+import { flush, host, names, settle } from '../../test/screens';
 import { nav, type ScreenName } from '../nav/nav';
 import { useRouteKey } from '../nav/NavHost';
-import { registerTestScreen } from '../nav/testing';
+import { registerTestScreen } from '../../test/nav';
 import { clockPort, systemClock } from '../platform/clock';
 import { fakes } from '../platform/fakes';
 import { backendPath, type ScriptedReply } from '../platform/http/fake';

@@ -87,7 +87,7 @@ export function Topup() {
 
   useEffect(() => {
     let live = true;
-    const t = setTimeout(async () => {
+    const start = async () => {
       // the settings follow the address lookup, whether it answered or not
       const ip = await lookupPublicIp();
       if (!live) return;
@@ -103,7 +103,8 @@ export function Topup() {
         },
         { loade: false },
       );
-    }, 100);
+    };
+    const t = setTimeout(() => void start(), 100);
     return () => {
       live = false;
       clearTimeout(t);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Json } from '../constant/constant';
 import { historysource } from '../constant/historysource';
-import { host, names } from '../dashboard/moretesting';
+import { host, names } from '../../test/screens';
 import { nav, registerScreen } from '../nav/nav';
 import { clockPort, systemClock } from '../platform/clock';
 import { fakes } from '../platform/fakes';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Json } from '../constant/constant';
-import { backend, host, names, sent, settle } from '../dashboard/moretesting';
+import { backend, host, names, sent, settle } from '../../test/screens';
 import './register';
 import { TransactionHistory } from './transactionhistory';
 

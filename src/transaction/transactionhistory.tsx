@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Getapicall } from '../apicall/apicall';
 import { api } from '../apicall/paths';
 import { Historylist } from '../constant/historylist';
-import { historysource } from '../constant/historysource';
+import { type historysource } from '../constant/historysource';
 import { CloseIcon } from '../constant/icons';
 import { NewAppbar } from '../constant/newappbar';
 import { colors } from '../constant/theme';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { constant } from '../constant/constant';
-import { flush, host } from '../dashboard/moretesting';
+import { flush, host } from '../../test/screens';
 import { nav } from '../nav/nav';
 import { fakes } from '../platform/fakes';
 import { RECEIPT_FILE, statusColor, supportMail, TransactionReceipt } from './transactionreceipt';

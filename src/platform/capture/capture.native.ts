@@ -11,7 +11,7 @@ export const createCapture = (): Capture => ({
     });
     const target = new File(Paths.document, fileName);
     if (target.exists) target.delete();
-    new File(tmp).move(target);
+    await new File(tmp).move(target);
     return target.uri;
   },
   shareFile: async (path, { subject, anchor }) => {

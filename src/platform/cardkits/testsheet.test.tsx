@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { mount } from '../../dashboard/hometesting';
+import { mount } from '../../../test/screens';
 import { nav } from '../../nav/nav';
 import { createDemoMonnify } from '../monnify/demo';
 import { MonnifyPlatformError } from '../monnify';

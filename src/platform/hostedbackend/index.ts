@@ -51,4 +51,3 @@ export function keyOrder(a: string, b: string) {
   if (ai !== bi) return ai ? -1 : 1;
   return a < b ? -1 : a > b ? 1 : 0;
 }
-

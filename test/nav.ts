@@ -1,6 +1,6 @@
 // Tests only: stand-in screens under names of a test's own, which the typed calls refuse.
 import type { ComponentType } from 'react';
-import { nav, registerScreen, type ScreenName } from './nav';
+import { nav, registerScreen, type ScreenName } from '../src/nav/nav';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function registerTestScreen(name: string, component: ComponentType<any>) {

@@ -1,12 +1,12 @@
 // Test host of the checkout: one order screen of the tests' own, with a scripted backend.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { constant } from '../constant/constant';
-import { advance, backend, mount, type Reply } from '../dashboard/hometesting';
+import { constant } from '../src/constant/constant';
+import { advance, backend, mount, type Reply } from './screens';
 import { Text } from 'react-native';
-import { nav } from '../nav/nav';
-import { looseNav, registerTestScreen } from '../nav/testing';
-import './register';
-import { Payment, type Medium, type PaymentProps } from './payment';
+import { nav } from '../src/nav/nav';
+import { looseNav, registerTestScreen } from './nav';
+import '../src/Payment/register';
+import { Payment, type Medium, type PaymentProps } from '../src/Payment/payment';
 
 export const GATEWAYS_ON = {
   status: { paystack: '1', rave: '1', payant: '1', monnify: '1', korapay: '1', wallet: '1' },

@@ -3,12 +3,12 @@
  * over loopback. The test environment's global fetch is a stub, so requests go through node:http.
  */
 import http from 'node:http';
-import { startDevserver } from '../../devserver/server.mjs';
-import { redacted as redactedValue } from '../../devserver/state.mjs';
-import { encrypt } from '../constant/encryptstring';
-import { httpPort } from '../platform/http';
-import { fetchHttp } from '../platform/http/fetchHttp';
-import { settings } from '../settings';
+import { startDevserver } from '../devserver/server.mjs';
+import { redacted as redactedValue } from '../devserver/state.mjs';
+import { encrypt } from '../src/constant/encryptstring';
+import { httpPort } from '../src/platform/http';
+import { fetchHttp } from '../src/platform/http/fetchHttp';
+import { settings } from '../src/settings';
 
 /** How the backend's last-request record shows a secret value. */
 export const redacted = (value: string): string => redactedValue(value);

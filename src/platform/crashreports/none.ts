@@ -1,0 +1,9 @@
+import type { CrashReports } from './index';
+
+/** Crash reports where no hosted backend is configured: every report is dropped, nothing is kept. */
+export function noCrashReports(): CrashReports {
+  return {
+    setCollectionEnabled: async () => {},
+    recordError: async () => {},
+  };
+}
