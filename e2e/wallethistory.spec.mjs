@@ -65,9 +65,11 @@ describe('transaction history in the browser', () => {
     const { page: p, console: log } = await home();
     const all = await records(env.apiUrl);
     await history(p);
+    // the list renders its rows a batch at a time: those in the page are the first records, in order
+    const first = await refsShown(p);
     assert.deepEqual(
-      await refsShown(p),
-      all.slice(0, await cards(p).count()).map((r) => r.ref),
+      first,
+      all.slice(0, first.length).map((r) => r.ref),
     );
 
     await p.getByLabel('Search', { exact: true }).fill('airtime');
