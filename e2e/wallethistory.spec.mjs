@@ -39,6 +39,17 @@ async function history(p) {
 const cards = (p) => p.getByText(/^Reference : /);
 const refsShown = async (p) => (await cards(p).allTextContents()).map((t) => t.slice('Reference : '.length));
 
+/** Waits until the cards on show are exactly `expected` (the list redraws in batches), then asserts it. */
+async function expectRefs(p, expected, timeoutMs = 15_000) {
+  const end = Date.now() + timeoutMs;
+  let shown = await refsShown(p);
+  while (JSON.stringify(shown) !== JSON.stringify(expected) && Date.now() < end) {
+    await new Promise((r) => setTimeout(r, 100));
+    shown = await refsShown(p);
+  }
+  assert.deepEqual(shown, expected);
+}
+
 describe('transaction history in the browser', () => {
   test('after a wallet purchase the history lists it first', async () => {
     await control('balances', { wallet: '1000.50' });
@@ -74,12 +85,8 @@ describe('transaction history in the browser', () => {
 
     await p.getByLabel('Search', { exact: true }).fill('airtime');
     const airtime = all.filter((r) => /airtime/i.test(r.name) || /airtime/i.test(r.description));
-    await p.waitForFunction(
-      (n) => document.body.innerText.match(/Reference : /g)?.length === n,
-      airtime.length,
-    );
-    assert.deepEqual(
-      await refsShown(p),
+    await expectRefs(
+      p,
       airtime.map((r) => r.ref),
     );
 
@@ -92,8 +99,7 @@ describe('transaction history in the browser', () => {
     const mtn = all.filter((r) => r.name === 'MTN airtime');
     assert.equal(mtn.length, 1);
     await p.getByText('Your Account Activity').waitFor();
-    await p.waitForFunction(() => document.body.innerText.match(/Reference : /g)?.length === 1);
-    assert.deepEqual(await refsShown(p), [mtn[0].ref]);
+    await expectRefs(p, [mtn[0].ref]);
     assert.ok(!log.some((m) => m.startsWith('pageerror')), log.join('\n'));
   });
 
@@ -108,9 +114,8 @@ describe('transaction history in the browser', () => {
     await p.getByText(day, { exact: true }).nth(1).waitFor();
     const same = all.filter((r) => r.date.startsWith(day));
     await p.getByRole('button', { name: `SAVE (${same.length})` }).click();
-    await p.waitForFunction((n) => document.body.innerText.match(/Reference : /g)?.length === n, same.length);
-    assert.deepEqual(
-      await refsShown(p),
+    await expectRefs(
+      p,
       same.map((r) => r.ref),
     );
   });
