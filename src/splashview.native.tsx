@@ -92,7 +92,6 @@ function Appear({ children }: { children: ReactNode }) {
   );
 }
 
-
 /** Bursts that loop behind the logo. */
 function Fireworks() {
   const { width, height } = useScreenSize();
