@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { inflateSync } from 'node:zlib';
 import { beforeEach, describe, test } from 'node:test';
-import { control, passSplash, trackPages } from './harness.mjs';
+import { control, trackPages, signInDemo } from './harness.mjs';
 
 const openPage = trackPages();
 // the web build sends an empty device header; the demo user trusts it so that no device code is asked
@@ -13,16 +13,7 @@ beforeEach(() => control('trust-device', { device: '' }));
 async function agentRequest() {
   const opened = await openPage({ clock: true, prefs: { intro: true, intro3: true } });
   const p = opened.page;
-  await passSplash(p);
-  await p.getByPlaceholder('Enter your username').fill('demo');
-  await p.getByPlaceholder('Enter your password').fill('demo1234');
-  await p.getByRole('button', { name: 'LOGIN' }).click();
-  await p.getByText(/^Good (morning|afternoon|evening) demo/).waitFor();
-  const ok = p.getByRole('button', { name: 'OK', exact: true });
-  await ok.waitFor({ timeout: 3000 }).then(
-    () => ok.click(),
-    () => {},
-  );
+  await signInDemo(p);
   await p.getByLabel('More', { exact: true }).click();
   await p.getByText('General', { exact: true }).click();
   await p.getByText('Agent Request', { exact: true }).click();

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { beforeEach, describe, test } from 'node:test';
-import { control, passSplash, trackPages } from './harness.mjs';
+import { control, trackPages, signInDemo } from './harness.mjs';
 
 const openPage = trackPages();
 beforeEach(() => control('trust-device', { device: '' }));
@@ -37,16 +37,7 @@ describe('the assistant chat', () => {
 
   test('off phones the "TLV Assistant" tab opens the agent web page', async () => {
     const { page: p } = await openPage({ clock: true, prefs: { intro: true, intro3: true } });
-    await passSplash(p);
-    await p.getByPlaceholder('Enter your username').fill('demo');
-    await p.getByPlaceholder('Enter your password').fill('demo1234');
-    await p.getByRole('button', { name: 'LOGIN' }).click();
-    await p.getByText(/^Good (morning|afternoon|evening) demo/).waitFor();
-    const ok = p.getByRole('button', { name: 'OK', exact: true });
-    await ok.waitFor({ timeout: 3000 }).then(
-      () => ok.click(),
-      () => {},
-    );
+    await signInDemo(p);
     // the page opens in a new window: record where instead of leaving the test's hosts
     await p.evaluate(() => {
       window.open = (url) => {

@@ -2,21 +2,15 @@
 // plan list to the receipt, with the wallet balance really falling.
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
-import { control, passSplash, trackPages } from './harness.mjs';
+import { control, trackPages, signInDemo } from './harness.mjs';
 
-const GREETING = /^Good (morning|afternoon|evening) demo/;
 const openPage = trackPages();
 beforeEach(() => control('trust-device', { device: '' }));
 
 async function signIn() {
   const opened = await openPage({ clock: true, prefs: { intro: true } });
   const p = opened.page;
-  await passSplash(p);
-  await p.getByPlaceholder('Enter your username').fill('demo');
-  await p.getByPlaceholder('Enter your password').fill('demo1234');
-  await p.getByRole('button', { name: 'LOGIN' }).click();
-  await p.getByText(GREETING).waitFor();
-  await closeNews(p);
+  await signInDemo(p);
   return opened;
 }
 

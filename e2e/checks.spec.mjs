@@ -2,9 +2,8 @@
 // PINs end on the receipt, a known NIN is answered, airtime conversion waits for the airtime.
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
-import { control, passSplash, trackPages, E2E_DEVICE } from './harness.mjs';
+import { control, trackPages, E2E_DEVICE, signInDemo } from './harness.mjs';
 
-const GREETING = /^Good (morning|afternoon|evening) demo/;
 const openPage = trackPages();
 beforeEach(() => control('trust-device', { device: E2E_DEVICE }));
 
@@ -12,14 +11,7 @@ beforeEach(() => control('trust-device', { device: E2E_DEVICE }));
 async function signIn() {
   const opened = await openPage({ clock: true, prefs: { intro: true } });
   const p = opened.page;
-  await passSplash(p);
-  await p.getByPlaceholder('Enter your username').fill('demo');
-  await p.getByPlaceholder('Enter your password').fill('demo1234');
-  await p.getByRole('button', { name: 'LOGIN' }).click();
-  await p.getByText(GREETING).waitFor();
-  await p.getByText('General News').waitFor();
-  await p.getByRole('button', { name: 'OK', exact: true }).click();
-  await p.getByText('General News').waitFor({ state: 'hidden' });
+  await signInDemo(p);
   return opened;
 }
 

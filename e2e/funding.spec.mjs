@@ -2,7 +2,7 @@
 // page, and the Paystack limit.
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
-import { control, passSplash, trackPages } from './harness.mjs';
+import { control, trackPages, signInDemo } from './harness.mjs';
 import { closeNews } from './historyflow.mjs';
 
 const openPage = trackPages();
@@ -12,12 +12,7 @@ beforeEach(() => control('trust-device', { device: '' }));
 async function topup(amount) {
   const opened = await openPage({ clock: true, prefs: { intro: true, intro3: true } });
   const p = opened.page;
-  await passSplash(p);
-  await p.getByPlaceholder('Enter your username').fill('demo');
-  await p.getByPlaceholder('Enter your password').fill('demo1234');
-  await p.getByRole('button', { name: 'LOGIN' }).click();
-  await p.getByText(/^Good (morning|afternoon|evening) demo/).waitFor();
-  await closeNews(p);
+  await signInDemo(p);
   const settings = p.waitForResponse((r) => r.url().endsWith('/paymentcheckout'));
   await p.getByRole('button', { name: 'Fund Wallet', exact: true }).click();
   await p.getByText('AMOUNT', { exact: true }).waitFor();

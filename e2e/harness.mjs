@@ -290,3 +290,29 @@ export async function passSplash(p) {
   await p.clock.fastForward(10_000);
   await p.clock.resume();
 }
+
+/** The home page's greeting of the demo user. */
+export const DEMO_GREETING = /^Good (morning|afternoon|evening) demo/;
+
+/** Off phones a news notice follows each dashboard reply: closes it when it shows. */
+export async function closeNews(p) {
+  const ok = p.getByRole('button', { name: 'OK', exact: true });
+  await ok.waitFor({ timeout: 5000 }).then(
+    () => ok.click(),
+    () => {},
+  );
+  await p.getByText('General News').waitFor({ state: 'hidden' });
+}
+
+/**
+ * On a fresh page with the fake clock: passes the splash, signs in with the demo password, waits for the
+ * home page and (unless told not to) closes the news notice.
+ */
+export async function signInDemo(p, { closeNotice = true } = {}) {
+  await passSplash(p);
+  await p.getByPlaceholder('Enter your username').fill('demo');
+  await p.getByPlaceholder('Enter your password').fill('demo1234');
+  await p.getByRole('button', { name: 'LOGIN' }).click();
+  await p.getByText(DEMO_GREETING).waitFor();
+  if (closeNotice) await closeNews(p);
+}

@@ -1,6 +1,8 @@
 // The road to the transaction list in the browser, shared by the list's spec and its bench section: the
 // demo user with `count` generated records signs in at a wide, tall window, where the home page lists them.
-import { control, freshPage, passSplash, E2E_DEVICE } from './harness.mjs';
+import { closeNews, control, E2E_DEVICE, freshPage, passSplash } from './harness.mjs';
+
+export { closeNews };
 
 export const ROW = /^Reference : /;
 export const WIDE = { width: 1280, height: 900 };
@@ -28,15 +30,6 @@ export async function signInReady(count, viewport = WIDE, open = freshPage) {
   await p.getByPlaceholder('Enter your password').filter({ visible: true }).fill('demo1234');
   const login = () => p.getByRole('button', { name: 'LOGIN' }).click();
   return { ...opened, login };
-}
-
-/** Closes the news notice that follows each dashboard reply off phones, when it shows. */
-export async function closeNews(p) {
-  const ok = p.getByRole('button', { name: 'OK', exact: true });
-  await ok.waitFor({ timeout: 5000 }).then(
-    () => ok.click(),
-    () => {},
-  );
 }
 
 /** Rows of the list now in the page. */

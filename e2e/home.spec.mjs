@@ -2,9 +2,8 @@
 // follow the backend's switches, and the wide arrangement with the transaction list.
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
-import { control, passSplash, trackPages, E2E_DEVICE } from './harness.mjs';
+import { control, trackPages, E2E_DEVICE, signInDemo } from './harness.mjs';
 
-const GREETING = /^Good (morning|afternoon|evening) demo/;
 const openPage = trackPages();
 // the demo user trusts the test browser's device so that no device code is asked
 beforeEach(() => control('trust-device', { device: E2E_DEVICE }));
@@ -13,11 +12,7 @@ beforeEach(() => control('trust-device', { device: E2E_DEVICE }));
 async function signIn(viewport) {
   const opened = await openPage({ clock: true, viewport, prefs: { intro: true } });
   const p = opened.page;
-  await passSplash(p);
-  await p.getByPlaceholder('Enter your username').fill('demo');
-  await p.getByPlaceholder('Enter your password').fill('demo1234');
-  await p.getByRole('button', { name: 'LOGIN' }).click();
-  await p.getByText(GREETING).waitFor();
+  await signInDemo(p, { closeNotice: false });
   return opened;
 }
 

@@ -5,11 +5,18 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { beforeEach, describe, test } from 'node:test';
-import { asked, control, passSplash, SPLASH, trackPages } from './harness.mjs';
+import {
+  asked,
+  closeNews,
+  control,
+  DEMO_GREETING as GREETING,
+  passSplash,
+  SPLASH,
+  trackPages,
+} from './harness.mjs';
 
 const require = createRequire(import.meta.url);
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
-const GREETING = /^Good (morning|afternoon|evening) demo/;
 const openPage = trackPages();
 beforeEach(() => control('trust-device', { device: '' }));
 
@@ -42,15 +49,6 @@ async function signInWithEnter(p) {
   await p.getByPlaceholder('Enter your password').fill('demo1234');
   await p.getByPlaceholder('Enter your password').press('Enter');
   await p.getByText(GREETING).waitFor();
-}
-
-async function closeNews(p) {
-  const ok = p.getByRole('button', { name: 'OK', exact: true });
-  await ok.waitFor({ timeout: 5000 }).then(
-    () => ok.click(),
-    () => {},
-  );
-  await p.getByText('General News').waitFor({ state: 'hidden' });
 }
 
 /** Serious and critical findings of axe-core on the page as it stands. */

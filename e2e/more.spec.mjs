@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import { seed } from '../devserver/seed.mjs';
-import { asked, control, passSplash, trackPages, E2E_DEVICE } from './harness.mjs';
+import { asked, control, passSplash, trackPages, E2E_DEVICE, signInDemo } from './harness.mjs';
 
 const demo = seed.users[0];
 const openPage = trackPages();
@@ -14,16 +14,7 @@ beforeEach(() => control('trust-device', { device: E2E_DEVICE }));
 async function more() {
   const opened = await openPage({ clock: true, prefs: { intro: true, intro3: true } });
   const p = opened.page;
-  await passSplash(p);
-  await p.getByPlaceholder('Enter your username').fill('demo');
-  await p.getByPlaceholder('Enter your password').fill('demo1234');
-  await p.getByRole('button', { name: 'LOGIN' }).click();
-  await p.getByText(/^Good (morning|afternoon|evening) demo/).waitFor();
-  const ok = p.getByRole('button', { name: 'OK', exact: true });
-  await ok.waitFor({ timeout: 3000 }).then(
-    () => ok.click(),
-    () => {},
-  );
+  await signInDemo(p);
   await p.getByLabel('More', { exact: true }).click();
   await p.getByRole('button', { name: 'Account information' }).waitFor();
   return opened;

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import { seed } from '../devserver/seed.mjs';
-import { control, env, passSplash, trackPages, E2E_DEVICE } from './harness.mjs';
+import { control, env, trackPages, E2E_DEVICE, signInDemo } from './harness.mjs';
 
 const GREETING = /^Good (morning|afternoon|evening) demo/;
 const openPage = trackPages();
@@ -13,16 +13,7 @@ beforeEach(() => control('trust-device', { device: E2E_DEVICE }));
 async function home() {
   const opened = await openPage({ clock: true, prefs: { intro: true, intro3: true } });
   const p = opened.page;
-  await passSplash(p);
-  await p.getByPlaceholder('Enter your username').fill('demo');
-  await p.getByPlaceholder('Enter your password').fill('demo1234');
-  await p.getByRole('button', { name: 'LOGIN' }).click();
-  await p.getByText(GREETING).waitFor();
-  const ok = p.getByRole('button', { name: 'OK', exact: true });
-  await ok.waitFor({ timeout: 3000 }).then(
-    () => ok.click(),
-    () => {},
-  );
+  await signInDemo(p);
   return opened;
 }
 

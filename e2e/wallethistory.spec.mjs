@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { beforeEach, describe, test } from 'node:test';
 import { holderName } from '../devserver/routes/wallet.mjs';
-import { control, env, passSplash, trackPages } from './harness.mjs';
+import { control, env, trackPages, signInDemo } from './harness.mjs';
 import { closeNews, records } from './historyflow.mjs';
 
 const openPage = trackPages();
@@ -15,12 +15,7 @@ async function home({ count = 12, init } = {}) {
   await control('transactions', { count });
   const opened = await openPage({ clock: true, prefs: { intro: true, intro3: true } });
   const p = opened.page;
-  await passSplash(p);
-  await p.getByPlaceholder('Enter your username').fill('demo');
-  await p.getByPlaceholder('Enter your password').fill('demo1234');
-  await p.getByRole('button', { name: 'LOGIN' }).click();
-  await p.getByText(/^Good (morning|afternoon|evening) demo/).waitFor();
-  await closeNews(p);
+  await signInDemo(p);
   // read only when the user shares: set on the running page
   if (init) await p.evaluate(init);
   return opened;
