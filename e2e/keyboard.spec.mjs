@@ -11,7 +11,7 @@ import {
   control,
   DEMO_GREETING as GREETING,
   passSplash,
-  SPLASH,
+  appSplash,
   trackPages,
 } from './harness.mjs';
 
@@ -170,7 +170,7 @@ describe('keyboard and web use', () => {
   test('splash, onboarding, sign-in, sign-up, home, More and Settings have no serious accessibility finding', async () => {
     // the checker needs running timers: the splash waits its real ten seconds here
     const { page: p } = await openPage();
-    await p.getByText(SPLASH).waitFor();
+    await appSplash(p).waitFor();
     await assertAccessible(p, 'splash');
     await p.getByRole('button', { name: 'SKIP' }).waitFor({ timeout: 30_000 });
     await assertAccessible(p, 'onboarding');
