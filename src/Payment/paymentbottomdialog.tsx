@@ -1,30 +1,12 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { constant } from '../constant/constant';
 import { colors } from '../constant/theme';
 import { nav } from '../nav/nav';
 import { useRouteKey } from '../nav/NavHost';
+import type { PaymentbottomdialogProps } from '../nav/screentable';
 
-export interface PaymentbottomdialogProps {
-  /** Card ("ATM") total, whole naira. */
-  amount: number;
-  kind: 'buy' | 'fundwallet';
-  korapay(): void;
-  monnify(): void;
-  payant(): void;
-  paystack(): void;
-  rave(): void;
-  /** "buy": provider label, what is bought (service word) and the recipient, used in the texts. */
-  network?: string;
-  plan?: string;
-  number?: string;
-  /** "buy": wallet total, whole naira. */
-  walletamount?: number;
-  generalmarket?: () => void;
-  wallet?: () => void;
-  /** "fundwallet": shown under the message. */
-  child?: ReactNode;
-}
+export type { PaymentbottomdialogProps };
 
 /** Which buttons a sheet shows, read from the session's switches when the sheet opens. */
 export function sheetButtons(kind: string) {

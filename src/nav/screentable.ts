@@ -41,13 +41,15 @@ export interface PaymentbottomdialogProps {
   payant(): void;
   paystack(): void;
   rave(): void;
+  /** "buy": provider label, what is bought (service word) and the recipient, used in the texts. */
   network?: string;
   plan?: string;
   number?: string;
-  /** Whole naira: the wallet total. */
+  /** "buy": the wallet total, whole naira. */
   walletamount?: number;
   generalmarket?: () => void;
   wallet?: () => void;
+  /** "fundwallet": shown under the message. */
   child?: ReactNode;
 }
 
