@@ -2,7 +2,7 @@
 // local backend, all on loopback. Specs import the fixture helpers below; e2e/run.mjs starts everything.
 import { execFileSync, spawn } from 'node:child_process';
 import { createCipheriv } from 'node:crypto';
-import { existsSync } from 'node:fs';
+import { existsSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { after, afterEach } from 'node:test';
@@ -315,4 +315,27 @@ export async function signInDemo(p, { closeNotice = true } = {}) {
   await p.getByRole('button', { name: 'LOGIN' }).click();
   await p.getByText(DEMO_GREETING).waitFor();
   if (closeNotice) await closeNews(p);
+}
+
+/**
+ * For a measurement outside the test runner: exports the web build against a fresh devserver, serves
+ * both on loopback while `fn` runs (the harness's `env` points at them), then stops everything.
+ */
+export async function withBuiltApp(label, fn) {
+  const { startDevserver } = await import('../devserver/index.mjs');
+  const api = await startDevserver({ port: 0, quiet: true });
+  const dir = path.join(ARTIFACTS, `${label}-${process.pid}`);
+  let app = null;
+  try {
+    await exportWeb(dir, buildEnv(api.url));
+    app = await startStatic(dir);
+    process.env.E2E_APP_URL = app.url;
+    process.env.E2E_API_URL = api.url;
+    return await fn();
+  } finally {
+    await closeBrowser();
+    await app?.stop();
+    await api.stop();
+    rmSync(dir, { recursive: true, force: true });
+  }
 }

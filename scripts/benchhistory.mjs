@@ -3,10 +3,8 @@
 // whole history from the local backend. For 2,000 and 20,000 records it prints the time from the
 // "transactions" request to the first rows, the time to scroll to the last record, and the peak JS
 // heap of the page (headless Chromium). Prints the figures; it does not judge them.
-import { rmSync } from 'node:fs';
-import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { ARTIFACTS, buildEnv, closeBrowser, control, env, exportWeb, startStatic } from '../e2e/harness.mjs';
+import { control, env, withBuiltApp } from '../e2e/harness.mjs';
 import { closeNews, records, ROW, scrollToRow, signInReady } from '../e2e/historyflow.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS_HISTORY ?? 3);
@@ -76,16 +74,8 @@ async function once(count, lastRef) {
   }
 }
 
-export async function benchHistorylist() {
-  const { startDevserver } = await import('../devserver/index.mjs');
-  const api = await startDevserver({ port: 0, quiet: true });
-  const dir = path.join(ARTIFACTS, `benchhistory-${process.pid}`);
-  let app = null;
-  try {
-    await exportWeb(dir, buildEnv(api.url));
-    app = await startStatic(dir);
-    process.env.E2E_APP_URL = app.url;
-    process.env.E2E_API_URL = api.url;
+export function benchHistorylist() {
+  return withBuiltApp('benchhistory', async () => {
     const results = [];
     for (const count of COUNTS) {
       await control('transactions', { count });
@@ -107,12 +97,7 @@ export async function benchHistorylist() {
         `  ${String(r.count).padStart(7)}   ${ms(r.toData).padStart(13)}   ${ms(r.dataToRows).padStart(16)}   ` +
           `${ms(r.toRows).padStart(19)}   ${ms(r.scrolled).padStart(13)}   ${mib(r.peak).padStart(12)}`,
       );
-  } finally {
-    await closeBrowser();
-    await app?.stop();
-    await api.stop();
-    rmSync(dir, { recursive: true, force: true });
-  }
+  });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -3,9 +3,7 @@
 // transaction history of the web build; one letter typed into the search box, timed from the input
 // event to the next frame after the list shows the result (headless Chromium, 400x800). Prints the
 // medians and the ratio to the 2,000-record figure; it does not judge them.
-import { rmSync } from 'node:fs';
-import path from 'node:path';
-import { ARTIFACTS, buildEnv, closeBrowser, control, env, exportWeb, startStatic } from '../e2e/harness.mjs';
+import { control, env, withBuiltApp } from '../e2e/harness.mjs';
 import { closeNews, records, signInReady } from '../e2e/historyflow.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS_SEARCH ?? 7);
@@ -71,16 +69,8 @@ async function measure(count) {
   }
 }
 
-export async function benchSearch() {
-  const { startDevserver } = await import('../devserver/index.mjs');
-  const api = await startDevserver({ port: 0, quiet: true });
-  const dir = path.join(ARTIFACTS, `benchsearch-${process.pid}`);
-  let app = null;
-  try {
-    await exportWeb(dir, buildEnv(api.url));
-    app = await startStatic(dir);
-    process.env.E2E_APP_URL = app.url;
-    process.env.E2E_API_URL = api.url;
+export function benchSearch() {
+  return withBuiltApp('benchsearch', async () => {
     const results = [];
     for (const count of COUNTS) results.push({ count, ms: await measure(count) });
     const base = results[0].ms;
@@ -92,12 +82,7 @@ export async function benchSearch() {
       console.log(
         `  ${String(r.count).padStart(7)}   ${`${r.ms.toFixed(1)} ms`.padStart(9)}   ${(r.ms / base).toFixed(2).padStart(14)}`,
       );
-  } finally {
-    await closeBrowser();
-    await app?.stop();
-    await api.stop();
-    rmSync(dir, { recursive: true, force: true });
-  }
+  });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
