@@ -170,7 +170,7 @@ describe('silent sign-in of a restart for the tour', () => {
 });
 
 describe('start-up work', () => {
-  it('loads the chunks of its destinations while it waits, before it routes', async () => {
+  it('loads the chunks of its destinations (and no others) while it waits, before it routes', async () => {
     const loaded: string[] = [];
     const later = (name: (typeof TARGETS)[number]) => ({
       load: async () => {
@@ -180,11 +180,12 @@ describe('start-up work', () => {
     });
     registerScreen('OnetimeLoginActivity', later('OnetimeLoginActivity'));
     registerScreen('LandingPage', later('LandingPage'));
+    registerScreen('UserSignupActivity', later('UserSignupActivity'));
     await startSplash({ bools: { intro: true }, token: 'stored' });
     await ms(PRELOAD_DELAY_MS - 1);
     expect(loaded).toEqual([]);
-    await ms(1);
-    await ms(0);
+    // one chunk per idle step, in the order of the destinations
+    await walk(300);
     expect(loaded).toEqual(['LandingPage', 'OnetimeLoginActivity']);
     expect(names()).toEqual(['Splashscreen']);
     await walk(10_000);

@@ -21,7 +21,7 @@ import { GIVEAWAY_TOPIC, userTopic } from './slider/topics';
 export const SPLASH_WAIT_MS = 10_000;
 /** Delay before the silent sign-in of a restart for the tour. */
 export const SILENT_SIGN_IN_DELAY_MS = 100;
-/** The screens' chunks load this long after the splash is up, the splash's own destinations first. */
+/** The chunks of the splash's destinations load in idle time from this long after the splash is up. */
 export const PRELOAD_DELAY_MS = 1000;
 const DESTINATIONS: readonly ScreenName[] = [
   'LandingPage',
@@ -123,7 +123,11 @@ export function Splashscreen() {
       .then(setDevice1)
       .catch(() => {});
     const ready = getsharepref();
-    const preload = setTimeout(() => void preloadScreens(DESTINATIONS), PRELOAD_DELAY_MS);
+    // only where the splash can route to; the signed-in pages preload their own next screens
+    const preload = setTimeout(
+      () => preloadScreens(DESTINATIONS, { evenWhenConstrained: true }),
+      PRELOAD_DELAY_MS,
+    );
     splashShown();
 
     const introscreen = <N extends ScreenName>(prefs: PrefStore, name: N, ...args: ScreenArgs<N>) => {

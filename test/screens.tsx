@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Dimensions, Text } from 'react-native';
 import type { Json } from '../src/constant/constant';
-import { nav, preloadScreens, registerScreen, type ScreenName } from '../src/nav/nav';
+import { loadScreen, nav, registerScreen, type ScreenName } from '../src/nav/nav';
 import { NavHost } from '../src/nav/NavHost';
 import { fakes } from '../src/platform/fakes';
 import { scriptBackend, sentTo, type ScriptedReply } from '../src/platform/http/fake';
@@ -184,7 +184,7 @@ export async function openOver(name: string, props?: object, { width = 400 } = {
   setWindow(width);
   registerTestScreen('Caller', () => <Text>caller</Text>);
   // the screen's chunk first, so that its timers start when it opens
-  await preloadScreens([name as ScreenName]);
+  await loadScreen(name as ScreenName);
   await render(<NavHost />);
   await act(async () => {
     void looseNav.replaceAll('Caller');

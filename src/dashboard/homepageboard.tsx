@@ -13,6 +13,7 @@ import { deviceallow } from '../constant/device';
 import { CustomAlertDialogloader } from '../constant/dialogs';
 import { Homeboardcontroller, isOn, put } from '../controller/controllers';
 import { nav } from '../nav/nav';
+import { usePreload } from '../nav/screen';
 import { clipboardPort } from '../platform/clipboard';
 import { TourTarget, type TourKey } from './tour';
 
@@ -59,6 +60,12 @@ const COPY = 'Copy TLV Account';
 export function Homeboard({ keys }: { keys: BoardKeys }) {
   const session = useSession();
   const controller = useRef(put(Homeboardcontroller)).current;
+  usePreload(
+    'Topup',
+    isOn(controller.leaderboard.value) && 'Leaderboard',
+    'Referralplan',
+    isOn(controller.giveaway.value) && 'Giveaway',
+  );
   const [copytext, setCopytext] = useState(COPY);
   const later = useTimeouts();
 

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '../constant/theme';
 import { screenComponent } from '../nav/nav';
 import { useBackGuard } from '../nav/NavHost';
+import { usePreload } from '../nav/screen';
 import { isPhone } from '../platform/identity';
 import { launcherPort } from '../platform/launcher';
 import { settings } from '../settings';
@@ -33,6 +34,8 @@ export function LandingPage(_props: { text: string }) {
   const [child, setChild] = useState<Child>({ tab: 1, serial: 0 });
 
   useBackGuard(showMyDialog);
+  // the tab bar's pages (off phones the chat tab opens the agent web page instead)
+  usePreload('Manage', isPhone() && 'Agentchat');
 
   const onTabTapped = (i: number) => {
     if (i !== index.current) {

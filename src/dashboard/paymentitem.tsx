@@ -41,6 +41,7 @@ import {
 } from '../controller/controllers';
 import { useObservable } from '../controller/observable';
 import { nav, type ScreenArgs, type ScreenName } from '../nav/nav';
+import { usePreload } from '../nav/screen';
 import { platformName } from '../platform/identity';
 import { measureInWindow, TourTarget, type Rect as WindowRect, type TourKey } from './tour';
 
@@ -92,7 +93,19 @@ const raised = {
  * One service tile. It acts the moment a finger (or pointer) goes down on it, whether or not the
  * touch turns into a drag, and looks pressed until it is lifted.
  */
-export function PaymentItem({ label, icon, onTap }: { label: string; icon: IconName; onTap(): void }) {
+export function PaymentItem({
+  label,
+  icon,
+  opens,
+  onTap,
+}: {
+  label: string;
+  icon: IconName;
+  /** The first screen the tile opens: its chunk is preloaded in idle time. */
+  opens?: ScreenName;
+  onTap(): void;
+}) {
+  usePreload(opens);
   const [pressed, setPressed] = useState(false);
   const release = useRef<(() => void) | null>(null);
   useEffect(() => () => release.current?.(), []);
@@ -163,7 +176,7 @@ const open =
 export function Homedata() {
   const h = put(Homedatacontroller);
   if (!isOn(h.value.value)) return null;
-  return <PaymentItem label="Buy Data" icon="cloud-circle" onTap={open('BuyData')} />;
+  return <PaymentItem label="Buy Data" icon="cloud-circle" opens="BuyData" onTap={open('BuyData')} />;
 }
 
 export function Homebuyairtime({ tourKey }: { tourKey: TourKey }) {
@@ -179,7 +192,7 @@ export function Homebuyairtime({ tourKey }: { tourKey: TourKey }) {
       title="Buy Airtime"
       description="You can now buy airtime for a neighboring country. Kindly choose right country when prompted."
     >
-      <PaymentItem label="Buy Airtime" icon="phone-android" onTap={onTap} />
+      <PaymentItem label="Buy Airtime" icon="phone-android" opens="BuyAirtime" onTap={onTap} />
     </TourTarget>
   );
 }
@@ -193,7 +206,7 @@ export function Homepaytv({ tourKey }: { tourKey: TourKey }) {
       title="Pay TV"
       description="Pay for tv subscription with #10 discount on checkout"
     >
-      <PaymentItem label="Pay TV" icon="movie-creation" onTap={open('PayTv')} />
+      <PaymentItem label="Pay TV" icon="movie-creation" opens="PayTv" onTap={open('PayTv')} />
     </TourTarget>
   );
 }
@@ -201,7 +214,9 @@ export function Homepaytv({ tourKey }: { tourKey: TourKey }) {
 export function Homeelectricity() {
   const h = put(Homeelectricitycontroller);
   if (!isOn(h.value.value)) return null;
-  return <PaymentItem label="Pay Electricity" icon="power" onTap={open('Payelectricity')} />;
+  return (
+    <PaymentItem label="Pay Electricity" icon="power" opens="Payelectricity" onTap={open('Payelectricity')} />
+  );
 }
 
 export function Homeairtimecon() {
@@ -224,7 +239,7 @@ export function Homeairtimecon() {
   };
   return (
     <Pressable ref={anchor} onPress={openMenu} accessible={false} collapsable={false}>
-      <PaymentItem label="Airtime Con." icon="compare-arrows" onTap={() => {}} />
+      <PaymentItem label="Airtime Con." icon="compare-arrows" opens="Airtimetowallet" onTap={() => {}} />
       {menu ? (
         <Modal transparent visible animationType="none" onRequestClose={() => setMenu(null)}>
           <Pressable
@@ -261,13 +276,17 @@ function MenuEntry({ label, onPress }: { label: string; onPress(): void }) {
 export function Homebetting() {
   const h = put(Homebettingcontroller);
   if (!isOn(h.value.value) || platformName() === 'macos') return null;
-  return <PaymentItem label="Betting Topup" icon="attach-money" onTap={open('Paybetting')} />;
+  return (
+    <PaymentItem label="Betting Topup" icon="attach-money" opens="Paybetting" onTap={open('Paybetting')} />
+  );
 }
 
 export function Homeresultchecker() {
   const h = put(Homeresultcheckercontroller);
   if (!isOn(h.value.value)) return null;
-  return <PaymentItem label="Result Checker" icon="search" onTap={open('Resultchecker')} />;
+  return (
+    <PaymentItem label="Result Checker" icon="search" opens="Resultchecker" onTap={open('Resultchecker')} />
+  );
 }
 
 /** Redraws as soon as its switch changes, not only with the page. */
@@ -275,25 +294,41 @@ export function Homejamb() {
   const h = put(Homejambcontroller);
   const v = useObservable(h.value);
   if (!isOn(v)) return null;
-  return <PaymentItem label="Jamb" icon="attach-money" onTap={open('Jamblist')} />;
+  return <PaymentItem label="Jamb" icon="attach-money" opens="Jamblist" onTap={open('Jamblist')} />;
 }
 
 export function HomeNinvalidation() {
   const h = put(HomeNinvalidationcontroller);
   if (!isOn(h.value.value)) return null;
-  return <PaymentItem label="NIN Validation" icon="account-tree" onTap={open('Ninvalidation')} />;
+  return (
+    <PaymentItem
+      label="NIN Validation"
+      icon="account-tree"
+      opens="Ninvalidation"
+      onTap={open('Ninvalidation')}
+    />
+  );
 }
 
 export function HomeCacvalidation() {
   const h = put(HomeCacvalidationcontroller);
   if (!isOn(h.value.value)) return null;
-  return <PaymentItem label="BIZ Verification" icon="account-tree" onTap={open('Cacvalidation')} />;
+  return (
+    <PaymentItem
+      label="BIZ Verification"
+      icon="account-tree"
+      opens="Cacvalidation"
+      onTap={open('Cacvalidation')}
+    />
+  );
 }
 
 export function Homereceivewallet() {
   const h = put(HomeReceivewalletcontroller);
   if (!isOn(h.value.value)) return null;
-  return <PaymentItem label="Wallet Transfer" icon="account-balance-wallet" onTap={open('Myqr')} />;
+  return (
+    <PaymentItem label="Wallet Transfer" icon="account-balance-wallet" opens="Myqr" onTap={open('Myqr')} />
+  );
 }
 
 export function Homefreemoney({ onFreeMoney }: { onFreeMoney(): void }) {

@@ -12,17 +12,26 @@ export interface ScreenEntry {
   readonly view: AnyScreen;
   loaded(): boolean;
   load(): Promise<AnyScreen>;
+  /** The load of a screen being shown: the user waits for it. */
+  open(): Promise<AnyScreen>;
 }
 
 export function eagerEntry(component: AnyScreen): ScreenEntry {
-  return { view: component, loaded: () => true, load: () => Promise.resolve(component) };
+  const load = () => Promise.resolve(component);
+  return { view: component, loaded: () => true, load, open: load };
 }
 
 /** The loading indicator shows only when a chunk takes longer than this. */
 const SPINNER_DELAY_MS = 300;
 
-/** One load at a time; a failed load is forgotten so that the next try fetches the chunk again. */
-export function lazyEntry(loader: () => Promise<AnyScreen>): ScreenEntry {
+/**
+ * One load at a time; a failed load is forgotten so that the next try fetches the chunk again. `waiting`
+ * hears of each load a shown screen waits for (the preload holds meanwhile).
+ */
+export function lazyEntry(
+  loader: () => Promise<AnyScreen>,
+  waiting: <T>(loading: Promise<T>) => Promise<T> = (l) => l,
+): ScreenEntry {
   let component: AnyScreen | null = null;
   let pending: Promise<AnyScreen> | null = null;
   const entry: ScreenEntry = {
@@ -42,6 +51,7 @@ export function lazyEntry(loader: () => Promise<AnyScreen>): ScreenEntry {
       }
       return pending;
     },
+    open: () => (component ? Promise.resolve(component) : waiting(entry.load())),
   };
   return entry;
 }
@@ -66,7 +76,7 @@ function LazyView({
     }
     let live = true;
     const slow = setTimeout(() => live && setPhase((p) => (p === 'loading' ? 'slow' : p)), SPINNER_DELAY_MS);
-    entry.load().then(
+    entry.open().then(
       () => live && setPhase('ready'),
       (e: unknown) => {
         console.warn('Screen not loaded:', e);

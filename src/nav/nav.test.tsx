@@ -153,26 +153,36 @@ describe('lazily loaded screens', () => {
     warn.mockRestore();
   });
 
-  it('preloads the named screens first, skips loaded ones and survives failures', async () => {
-    const order: string[] = [];
-    const loader = (name: string, fail = false) =>
-      jest.fn(async () => {
-        order.push(name);
-        if (fail) throw new Error('offline');
-        return () => <Text>{name}</Text>;
-      });
-    const home = loader('home');
-    const landing = loader('landing');
-    const history = loader('history', true);
-    registerScreen('Home', { load: home });
-    registerScreen('TransactionHistory', { load: history });
-    registerScreen('LandingPage', { load: landing });
-    await preloadScreens(['LandingPage']);
-    expect(order.slice(0, 3)).toEqual(['landing', 'home', 'history']);
-    await preloadScreens();
-    expect(home).toHaveBeenCalledTimes(1);
-    expect(landing).toHaveBeenCalledTimes(1);
-    expect(history).toHaveBeenCalledTimes(2);
+  it('preloads queued screens in idle time and holds while a shown screen loads', async () => {
+    jest.useFakeTimers();
+    try {
+      const order: string[] = [];
+      const loader = (name: string) =>
+        jest.fn(async () => {
+          order.push(name);
+          return () => <Text>{name}</Text>;
+        });
+      const home = loader('home');
+      const landing = loader('landing');
+      const shown = gate<typeof Plans>();
+      registerScreen('Home', { load: home });
+      registerScreen('LandingPage', { load: landing });
+      registerScreen('Datalist', { load: shown.load });
+      await render(<NavHost />);
+      preloadScreens(['LandingPage', 'Home']);
+      await act(() => void nav.replaceAll('Datalist', { network: 'mtn' }));
+      await act(async () => void jest.advanceTimersByTime(10_000));
+      expect(order).toEqual([]);
+      await act(async () => shown.calls[0].resolve(Plans));
+      expect(screen.getByText('mtn plans:0')).toBeOnTheScreen();
+      for (let i = 0; i < 4; i++) await act(async () => void jest.advanceTimersByTime(100));
+      expect(order).toEqual(['landing', 'home']);
+      preloadScreens(['LandingPage']);
+      await act(async () => void jest.advanceTimersByTime(1000));
+      expect(landing).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('renders a lazy screen inline through its component', async () => {

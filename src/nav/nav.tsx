@@ -1,5 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import { eagerEntry, lazyEntry, type ScreenEntry } from './LazyScreen';
+import { connectionConstrained, createPreloader, whenIdle, type WantOptions } from './preload';
 import type { ScreenArgs, ScreenName, ScreenProps, ScreenResult } from './screentable';
 
 export type { ScreenArgs, ScreenName, ScreenParams, ScreenProps, ScreenResult } from './screentable';
@@ -40,6 +41,14 @@ export interface ScreenLoader<N extends ScreenName> {
 
 const screens = new Map<ScreenName, ScreenEntry>();
 
+/** The idle-time preload of screens' chunks (see `preloadScreens`). */
+export const screenPreloader = createPreloader({
+  entry: (name) => screens.get(name as ScreenName),
+  idle: whenIdle,
+  constrained: () => connectionConstrained(),
+});
+const waiting = <T,>(loading: Promise<T>) => screenPreloader.userLoad(loading);
+
 /**
  * Makes a screen reachable by name, either as a component (in the start bundle) or as a loader whose
  * chunk is fetched on first use or by `preloadScreens`. Later registrations replace earlier ones.
@@ -48,7 +57,7 @@ export function registerScreen<N extends ScreenName>(
   name: N,
   screen: ComponentType<ScreenProps<N>> | ScreenLoader<N>,
 ) {
-  screens.set(name, 'load' in screen ? lazyEntry(screen.load) : eagerEntry(screen as AnyScreen));
+  screens.set(name, 'load' in screen ? lazyEntry(screen.load, waiting) : eagerEntry(screen as AnyScreen));
 }
 
 /** Test helper: forgets a registration. */
@@ -65,13 +74,21 @@ export function screenComponent<N extends ScreenName>(name: N): ComponentType<Sc
   return screens.get(name)?.view;
 }
 
-/** Loads the chunks of every registered lazy screen not loaded yet, `first` first; failures stay quiet. */
-export async function preloadScreens(first: readonly ScreenName[] = []) {
-  const names = [...new Set([...first, ...screens.keys()])];
-  for (const name of names) {
-    const entry = screens.get(name);
-    if (entry && !entry.loaded()) await entry.load().catch(() => undefined);
-  }
+/**
+ * Queues the chunks of these screens for the idle-time preload: one at a time, holding while a shown
+ * screen's chunk loads, and none on a Save-Data or 2g/3g connection unless `evenWhenConstrained`.
+ * Failures stay quiet (the screen's own open fetches again).
+ */
+export function preloadScreens(names: readonly ScreenName[], options?: WantOptions) {
+  screenPreloader.want(names, options);
+}
+
+/** Loads a lazy screen's chunk now (resolves also when it fails; an eager screen is there already). */
+export async function loadScreen(name: ScreenName): Promise<void> {
+  await screens
+    .get(name)
+    ?.load()
+    .catch(() => undefined);
 }
 
 export interface OpenOptions {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { nav, type ScreenArgs, type ScreenName } from './nav';
+import { nav, preloadScreens, type ScreenArgs, type ScreenName } from './nav';
 import { useRouteKey } from './NavHost';
 
 /**
@@ -34,4 +34,15 @@ export function useMounted(): () => boolean {
     };
   }, []);
   return useCallback(() => mounted.current, []);
+}
+
+/**
+ * Queues the chunks of the screens this view opens for the idle-time preload once it has mounted (on a
+ * Save-Data or 2g/3g connection nothing is fetched ahead).
+ */
+export function usePreload(...names: (ScreenName | false | null | undefined)[]) {
+  const wanted = names.filter((n): n is ScreenName => !!n).join(',');
+  useEffect(() => {
+    if (wanted) preloadScreens(wanted.split(',') as ScreenName[]);
+  }, [wanted]);
 }

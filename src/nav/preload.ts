@@ -1,0 +1,127 @@
+// Fetches screens' chunks ahead of need, one at a time in the page's idle time. A chunk the user is
+// waiting for (a screen opened before its chunk is there) goes first: the preload holds while it loads.
+
+/** Starts one preload step when the page is idle; returns the cancel. */
+export type IdleScheduler = (run: () => void) => () => void;
+
+/** A screen's chunk: whether it is in, and the fetch (shared with an open of the screen). */
+export interface Preloadable {
+  loaded(): boolean;
+  load(): Promise<unknown>;
+}
+
+export interface PreloaderDeps {
+  /** The chunk of a screen by name; undefined for a name nothing registered. */
+  entry(name: string): Preloadable | undefined;
+  idle: IdleScheduler;
+  /** True when the connection asks for saved data or is slow: then only urgent preloads run. */
+  constrained(): boolean;
+}
+
+export interface WantOptions {
+  /** Loaded even on a constrained connection (the splash's destinations: one of them opens next). */
+  evenWhenConstrained?: boolean;
+}
+
+export interface Preloader {
+  /** Adds screens to the end of the queue (names already queued or loaded are skipped). */
+  want(names: readonly string[], options?: WantOptions): void;
+  /** A chunk the user is waiting for: the preload holds until it settles. */
+  userLoad<T>(loading: Promise<T>): Promise<T>;
+  /** Whether a user's chunk is loading (the preload holds meanwhile). */
+  holding(): boolean;
+  /** Names still queued, in order. */
+  queued(): string[];
+  /** Drops the queue and any idle step asked for. */
+  clear(): void;
+}
+
+export function createPreloader({ entry, idle, constrained }: PreloaderDeps): Preloader {
+  const queue: { name: string; urgent: boolean }[] = [];
+  let userLoads = 0;
+  let busy = false;
+  let cancelIdle: (() => void) | null = null;
+
+  const next = () => {
+    if (busy || cancelIdle || userLoads > 0) return;
+    while (queue.length > 0) {
+      const e = entry(queue[0].name);
+      if (e && !e.loaded()) break;
+      queue.shift();
+    }
+    if (queue.length === 0) return;
+    cancelIdle = idle(() => {
+      cancelIdle = null;
+      if (userLoads > 0) return;
+      const item = queue.shift();
+      const e = item && entry(item.name);
+      if (!e || e.loaded()) return next();
+      busy = true;
+      e.load()
+        .catch(() => undefined)
+        .finally(() => {
+          busy = false;
+          next();
+        });
+    });
+  };
+
+  return {
+    want(names, options = {}) {
+      const urgent = options.evenWhenConstrained === true;
+      if (!urgent && constrained()) return;
+      for (const name of names) {
+        if (!queue.some((q) => q.name === name)) queue.push({ name, urgent });
+      }
+      next();
+    },
+    userLoad(loading) {
+      userLoads++;
+      cancelIdle?.();
+      cancelIdle = null;
+      const done = () => {
+        userLoads--;
+        next();
+      };
+      loading.then(done, done);
+      return loading;
+    },
+    holding: () => userLoads > 0,
+    queued: () => queue.map((q) => q.name),
+    clear() {
+      queue.length = 0;
+      cancelIdle?.();
+      cancelIdle = null;
+    },
+  };
+}
+
+interface Connection {
+  saveData?: boolean;
+  effectiveType?: string;
+}
+
+/** The browser reports Save-Data or a 2g/3g effective connection (no report: not constrained). */
+export function connectionConstrained(
+  connection: Connection | undefined = (globalThis.navigator as { connection?: Connection } | undefined)
+    ?.connection,
+): boolean {
+  if (!connection) return false;
+  return connection.saveData === true || /^(slow-2g|2g|3g)$/.test(connection.effectiveType ?? '');
+}
+
+type IdleGlobal = {
+  requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number;
+  cancelIdleCallback?: (id: number) => void;
+};
+
+/** The page's idle callback; where there is none, a short timer. */
+export const whenIdle: IdleScheduler = (run) => {
+  const g = globalThis as IdleGlobal;
+  if (typeof g.requestIdleCallback === 'function' && typeof g.cancelIdleCallback === 'function') {
+    const id = g.requestIdleCallback(run, { timeout: 5000 });
+    return () => g.cancelIdleCallback?.(id);
+  }
+  const t = setTimeout(run, 50);
+  return () => clearTimeout(t);
+};
