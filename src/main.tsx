@@ -1,20 +1,20 @@
 import { loadFonts } from './platform/fonts';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AdStateProvider } from './constant/advert';
+import { AdStateProvider } from './constant/adstate';
 import { constant } from './constant/constant';
 import { deviceallow } from './constant/device';
-import { SnackbarView } from './constant/snackbar';
 import { RestartWrapper as ShellRestart, restartApp } from './dashboard/restart';
 import { colors } from './constant/theme';
 import { ResponsiveWrapper as ResponsiveWrapperOf } from './layout';
-import { nav } from './nav/nav';
+import { nav, type SnackbarEntry } from './nav/nav';
 import { NavHost } from './nav/NavHost';
 import { chainFrameworkErrorHandler, crashReportsPort, quietly } from './platform/crashreports';
 import { hostedBackendPort } from './platform/hostedbackend';
 import { pushPort, type PushMessage } from './platform/push';
 import { ToastOverlay } from './platform/toast/ToastOverlay';
+import { onSplashShown } from './splashhandover';
 import './screens';
 
 export const APP_TITLE = 'Talvora';
@@ -59,6 +59,27 @@ async function _initializeCrashReports() {
   });
 }
 
+type SnackbarViewType = typeof import('./constant/snackbarview').SnackbarView;
+let snackbarView: SnackbarViewType | null = null;
+/** The snackbar's drawing is fetched once the splash shows, not with the start of the app. */
+const loadSnackbarView = () => import('./constant/snackbarview').then((m) => (snackbarView = m.SnackbarView));
+
+function Snackbar({ entry }: { entry: SnackbarEntry }) {
+  const [View, setView] = useState<SnackbarViewType | null>(() => snackbarView);
+  useEffect(() => {
+    if (View) return;
+    let live = true;
+    loadSnackbarView().then(
+      (v) => live && setView(() => v),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [View]);
+  return View ? <View entry={entry} /> : null;
+}
+
 /** The app shell: one navigation host whose first screen is the splash. */
 export function MyApp() {
   useEffect(() => {
@@ -67,16 +88,23 @@ export function MyApp() {
       document.documentElement.lang = 'en-US';
     }
     if (nav.routes.length === 0) void nav.replaceAll('Splashscreen');
-    void loadFonts();
-    if (!deviceallow.allow()) return;
+    // what the splash does not need waits until it shows
+    const stopWaiting = onSplashShown(() => {
+      void loadFonts();
+      loadSnackbarView().catch(() => {});
+    });
+    if (!deviceallow.allow()) return stopWaiting;
     const stop = setupInteractedMessage();
     _initializeCrashReports().catch((e: unknown) => console.warn('Crash reports not started:', e));
-    return stop;
+    return () => {
+      stopWaiting();
+      stop();
+    };
   }, []);
   return (
     <SafeAreaProvider>
       <ResponsiveWrapper>
-        <NavHost renderSnackbar={(e) => <SnackbarView entry={e} />} overlay={<ToastOverlay />} />
+        <NavHost renderSnackbar={(e) => <Snackbar entry={e} />} overlay={<ToastOverlay />} />
       </ResponsiveWrapper>
     </SafeAreaProvider>
   );

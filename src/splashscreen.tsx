@@ -1,9 +1,6 @@
 import { useEffect } from 'react';
-import { Getapicall } from './apicall/apicall';
-import { api } from './apicall/paths';
 import { constant, noSession } from './constant/constant';
 import { deviceallow, initPlatformState, setDevice1 } from './constant/device';
-import { initDynamicLinksOps } from './constant/dynamicLink';
 import { encrypt } from './constant/encryptstring';
 import { nav, preloadScreens, type ScreenArgs, type ScreenName } from './nav/nav';
 import { useRouteKey } from './nav/NavHost';
@@ -102,21 +99,27 @@ export function Splashscreen() {
     const goHome = () => leave('LandingPage', { text: '' });
 
     devicedetails();
-    if (deviceallow.allow()) void initDynamicLinksOps();
+    if (deviceallow.allow()) void import('./constant/dynamicLink').then((m) => m.initDynamicLinksOps());
     if (intro2) {
       setTimeout(() => {
-        void Getapicall(
-          api.biometriclogin,
-          () => {
-            server = true;
-            if (loading) goHome();
-          },
-          { fail: false, loade: false, nointernet: false, servererror: false },
-        ).then(() => {
-          if (server) return;
-          signInFailed = true;
-          if (loading) void routeWithoutTour();
-        });
+        // the backend calls load with the sign-in, not with the splash; a chunk not fetched fails it
+        void Promise.all([import('./apicall/apicall'), import('./apicall/paths')])
+          .then(([{ Getapicall }, { api }]) =>
+            Getapicall(
+              api.biometriclogin,
+              () => {
+                server = true;
+                if (loading) goHome();
+              },
+              { fail: false, loade: false, nointernet: false, servererror: false },
+            ),
+          )
+          .catch(() => undefined)
+          .then(() => {
+            if (server) return;
+            signInFailed = true;
+            if (loading) void routeWithoutTour();
+          });
       }, SILENT_SIGN_IN_DELAY_MS);
     }
     void initPlatformState()

@@ -1,14 +1,12 @@
+// Start-up before the app's own splash shows: only what the splash needs is imported here; the session
+// restore, the hosted backend and the phones' own services load with dynamic imports.
 import type { ComponentType } from 'react';
-import { Advertgoogle } from './constant/advert';
 import { chatListKey } from './constant/chatkeys';
-import { logError } from './constant/common';
 import { constant, noSession } from './constant/constant';
 import { encrypt } from './constant/encryptstring';
-import { getdetails, onSessionUser, setStoreFailureReporter } from './constant/saveDetails';
 import { hasStoredToken } from './constant/sessiontoken';
 import { DefaultFirebaseOptions, hostedBackendConfigured } from './firebase_options';
 import { AppRoot } from './main';
-import { cameraPort } from './platform/camera';
 import { chainFrameworkErrorHandler, crashReportsPort, quietly } from './platform/crashreports';
 import { noCrashReports } from './platform/crashreports/none';
 import { hostedBackendPort, type DbRef } from './platform/hostedbackend';
@@ -23,6 +21,10 @@ import {
 import { openPrefs } from './platform/prefs';
 import { pushPort, type PushMessage } from './platform/push';
 import { memoryPush } from './platform/push/memory';
+import { onSplashShown } from './splashhandover';
+
+/** The session store (restore, sign-in listeners): not needed to show the splash. */
+const sessionStore = () => import('./constant/saveDetails');
 
 /** The channel of the first notice of a background push message. */
 const BACKGROUND_CHANNEL: NotificationChannel = { id: 'channel id', name: 'channel name', importance: 'max' };
@@ -168,9 +170,11 @@ async function startPhone(restore: Promise<void>): Promise<ComponentType> {
   markHostedUp();
   constant.app = app;
   try {
+    const { cameraPort } = await import('./platform/camera');
     constant.cameras = await cameraPort.get().availableCameras();
   } catch (e) {
     const err = e as { code?: unknown; message?: unknown };
+    const { logError } = await import('./constant/common');
     logError(String(err.code ?? 'camera'), err.message == null ? undefined : String(err.message));
   }
   // Errors that nothing caught go to the crash reports as fatal, then to React Native's own handler.
@@ -182,8 +186,8 @@ async function startPhone(restore: Promise<void>): Promise<ComponentType> {
     chatrefs = app.database().ref('/users');
     void restore.then(activatelister);
     // a later sign-in brings another user: follow their chat list instead
-    onSessionUser(activatelister);
-    void Advertgoogle.adstate.initFuture;
+    (await sessionStore()).onSessionUser(activatelister);
+    void (await import('./constant/advert')).Advertgoogle.adstate.initFuture;
     registerBackgroundHandler();
     if (platformName() === 'android') await notificationsPort.get().createChannel(HIGH_IMPORTANCE_CHANNEL);
     else await notificationsPort.get().setForegroundPresentation({ alert: true, badge: true, sound: true });
@@ -208,10 +212,12 @@ async function run(): Promise<ComponentType> {
       };
     });
     // a session store that stops part-way is an uncaught error of the run, from the restore on
-    setStoreFailureReporter((e) => void recordFatal(e));
+    (await sessionStore()).setStoreFailureReporter((e) => void recordFatal(e));
   }
   // opens the preference store and waits for it
-  const restore = (await storedTokenOrError()) ? getdetails() : Promise.resolve();
+  const restore = (await storedTokenOrError())
+    ? sessionStore().then((m) => m.getdetails())
+    : Promise.resolve();
   if (p === 'android' || p === 'ios') {
     try {
       return await startPhone(restore);
@@ -223,11 +229,13 @@ async function run(): Promise<ComponentType> {
     }
   }
   if (p === 'web') {
-    try {
-      await hostedBackendPort.get().initializeApp();
-    } catch (e) {
-      console.warn('Hosted backend not started:', e);
-    }
+    // the hosted backend's SDK is fetched once the splash shows, not before
+    onSplashShown(() => {
+      hostedBackendPort
+        .get()
+        .initializeApp()
+        .catch((e: unknown) => console.warn('Hosted backend not started:', e));
+    });
   }
   return AppRoot;
 }

@@ -7,7 +7,8 @@ import { clockPort, systemClock } from '../platform/clock';
 import { FakeRandom } from '../platform/random';
 import { randomPort } from '../platform/random';
 import { CustomAlertDialogloader, loader, showNoInternet } from './dialogs';
-import { Snackbar, SnackbarView } from './snackbar';
+import { Snackbar } from './snackbar';
+import { SnackbarView } from './snackbarview';
 
 const Home = () => <Text>home</Text>;
 

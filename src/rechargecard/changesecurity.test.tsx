@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { constant } from '../constant/constant';
-import { SnackbarView } from '../constant/snackbar';
+import { SnackbarView } from '../constant/snackbarview';
 import { nav, registerScreen } from '../nav/nav';
 import { NavHost } from '../nav/NavHost';
 import { fakes } from '../platform/fakes';

@@ -9,7 +9,8 @@ export const fontFamily = {
 /** Loads the bundled fonts; text drawn before they arrive uses the system font. Never rejects. */
 export async function loadFonts(): Promise<void> {
   try {
-    const Font = require('expo-font') as typeof import('expo-font');
+    // fetched with the first load, not with the start of the app
+    const Font = await import('expo-font');
     await Font.loadAsync({
       Rubik: require('@expo-google-fonts/rubik/400Regular/Rubik_400Regular.ttf'),
       'Rubik-Black': require('@expo-google-fonts/rubik/900Black/Rubik_900Black.ttf'),
