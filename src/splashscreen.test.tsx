@@ -170,28 +170,42 @@ describe('silent sign-in of a restart for the tour', () => {
 });
 
 describe('start-up work', () => {
-  it('loads the chunks of its destinations (and no others) while it waits, before it routes', async () => {
-    const loaded: string[] = [];
-    const later = (name: (typeof TARGETS)[number]) => ({
-      load: async () => {
-        loaded.push(name);
-        return () => <Text>{`screen:${name}`}</Text>;
+  test.each([
+    ['a stored session', { bools: { intro: true }, token: 'stored' }, ['OnetimeLoginActivity']],
+    ['no session', { bools: { intro: true } }, ['UserLoginActivity']],
+    ['a new device', { bools: { intro: true, verifynewdevice: true } }, ['Verifynewdevice']],
+    ['no tour seen yet', {}, ['Home']],
+    [
+      "the tour's sign-in pending",
+      {
+        bools: { intro: true },
+        token: 'stored',
+        intro2: true,
+        reply: delayed(60_000, { status: 500, body: '' }),
       },
-    });
-    registerScreen('OnetimeLoginActivity', later('OnetimeLoginActivity'));
-    registerScreen('LandingPage', later('LandingPage'));
-    registerScreen('UserSignupActivity', later('UserSignupActivity'));
-    await startSplash({ bools: { intro: true }, token: 'stored' });
-    await ms(PRELOAD_DELAY_MS - 1);
-    expect(loaded).toEqual([]);
-    // one chunk per idle step, in the order of the destinations
-    await walk(300);
-    expect(loaded).toEqual(['LandingPage', 'OnetimeLoginActivity']);
-    expect(names()).toEqual(['Splashscreen']);
-    await walk(10_000);
-    expect(screen.getByText('screen:OnetimeLoginActivity')).toBeOnTheScreen();
-    for (const name of TARGETS) registerScreen(name, () => <Text>{`screen:${name}`}</Text>);
-  });
+      ['LandingPage', 'OnetimeLoginActivity'],
+    ],
+  ] as [string, Start, string[]][])(
+    'with %s, loads only the chunk of where it will route while it waits',
+    async (_case, start, expected) => {
+      const loaded: string[] = [];
+      const later = (name: string) => ({
+        load: async () => {
+          loaded.push(name);
+          return () => <Text>{`screen:${name}`}</Text>;
+        },
+      });
+      for (const name of [...TARGETS, 'Home'] as const) registerScreen(name, later(name));
+      await startSplash(start);
+      await ms(PRELOAD_DELAY_MS - 1);
+      expect(loaded).toEqual([]);
+      // one chunk per idle step
+      await walk(500);
+      expect(loaded).toEqual(expected);
+      expect(names()).toEqual(['Splashscreen']);
+      for (const name of TARGETS) registerScreen(name, () => <Text>{`screen:${name}`}</Text>);
+    },
+  );
 
   it('off phones: version "6.4.3", no push set-up, no link listener', async () => {
     await startSplash({ bools: { intro: true } });

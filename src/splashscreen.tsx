@@ -18,15 +18,15 @@ import { GIVEAWAY_TOPIC, userTopic } from './slider/topics';
 export const SPLASH_WAIT_MS = 10_000;
 /** Delay before the silent sign-in of a restart for the tour. */
 export const SILENT_SIGN_IN_DELAY_MS = 100;
-/** The chunks of the splash's destinations load in idle time from this long after the splash is up. */
+/** The chunk of the splash's destination loads in idle time from this long after the splash is up. */
 export const PRELOAD_DELAY_MS = 1000;
-const DESTINATIONS: readonly ScreenName[] = [
-  'LandingPage',
-  'OnetimeLoginActivity',
-  'UserLoginActivity',
-  'Verifynewdevice',
-  'Home',
-];
+
+/** Where the splash routes without the tour's sign-in (as `routeWithoutTour` decides, as things stand). */
+function destinationWithoutTour(prefs: PrefStore, verifynewdevice: boolean): ScreenName {
+  if (!prefs.containsKey('intro')) return 'Home';
+  if (verifynewdevice) return 'Verifynewdevice';
+  return noSession(constant.token) ? 'UserLoginActivity' : 'OnetimeLoginActivity';
+}
 
 let foregroundListener: (() => void) | null = null;
 
@@ -126,11 +126,19 @@ export function Splashscreen() {
       .then(setDevice1)
       .catch(() => {});
     const ready = getsharepref();
-    // only where the splash can route to; the signed-in pages preload their own next screens
-    const preload = setTimeout(
-      () => preloadScreens(DESTINATIONS, { evenWhenConstrained: true }),
-      PRELOAD_DELAY_MS,
-    );
+    // only where this splash will route to (home first while the tour's sign-in may succeed); the
+    // signed-in pages preload their own next screens
+    let live = true;
+    const preload = setTimeout(() => {
+      void ready.then(
+        ({ prefs, verifynewdevice }) => {
+          const names: ScreenName[] = [destinationWithoutTour(prefs, verifynewdevice)];
+          if (intro2) names.unshift('LandingPage');
+          if (live) preloadScreens(names, { evenWhenConstrained: true });
+        },
+        () => {},
+      );
+    }, PRELOAD_DELAY_MS);
     splashShown();
 
     const introscreen = <N extends ScreenName>(prefs: PrefStore, name: N, ...args: ScreenArgs<N>) => {
@@ -159,7 +167,10 @@ export function Splashscreen() {
       void routeWithoutTour();
     }, SPLASH_WAIT_MS);
 
-    return () => clearTimeout(preload);
+    return () => {
+      live = false;
+      clearTimeout(preload);
+    };
   }, [key]);
 
   return <SplashView />;
