@@ -1,33 +1,41 @@
 #!/usr/bin/env node
 // `npm run bench`: start-up figures of the exported web build, served by the local backend as a production
 // host would (precompressed, cached chunks), in headless Chromium. Medians of interleaved runs of the app, a
-// static page painting the same splash (the floor) and a blank Expo web app exported in the same run:
-//   (a) JavaScript loaded before the app's splash is interactive, raw and gzip (every script, also those
-//       injected after the first frame), and the start-up code loaded after it while the splash shows;
+// static page painting the same splash (the floor), a blank Expo web app and the least the app's splash
+// needs (navigation, splash, preference cipher, device id), all exported in the same run:
+//   (a) JavaScript that runs before the app's own splash is mounted, raw and gzip, median and maximum over
+//       the runs (whether a chunk lands before the mark varies), against the blank app and the least;
+//       the start bundle's own drawing as a row of its own;
 //   (b) first contentful paint, app against the floor;
-//   (c) time until the splash is mounted and interactive, app against the blank app;
+//   (c) time until the app's own splash is mounted, app against the blank app; the start bundle's drawing
+//       as a row of its own;
 //   (d) the size of each lazy chunk, largest first;
 //   (e) Lighthouse's mobile and desktop performance (score, first and largest contentful paint, total
-//       blocking time), run offline against the system Chromium.
-// Prints the figures; it does not judge them.
+//       blocking time) of the app and the blank app, interleaved, run offline against the system Chromium;
+//   (f) a walk through the first opens on a throttled mobile profile and unthrottled (scripts/benchwalk.mjs).
+// Prints the figures and the targets beside them.
 import { mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import {
   ARTIFACTS,
   buildEnv,
   CHROMIUM_ARGS,
+  closeBrowser,
   exportWeb,
   findChromium,
   launchChromium,
   ROOT,
   startStatic,
 } from '../e2e/harness.mjs';
+import { APP_SPLASH_MARK, markAppSplash } from '../e2e/startpath.mjs';
+import { walk } from './benchwalk.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+const WALK_RUNS = Number(process.env.BENCH_WALK_RUNS ?? 3);
 const SPLASH_TEXT = 'Improved Experience!';
-/** Set by the app (and the blank app) once the splash is mounted and takes input. */
+/** Set by the start bundle's drawing (and the blank app, and the least) once mounted and taking input. */
 const INTERACTIVE = 'splash-interactive';
 const JS_DIR = path.join('_expo', 'static', 'js', 'web');
 
@@ -58,6 +66,57 @@ function Blank() {
 registerRootComponent(Blank);
 `;
 
+/** The least the app's splash needs, from the app's own modules: navigation, splash, cipher, device id. */
+const LEAST_APP = `import { registerRootComponent } from 'expo';
+import { useEffect } from 'react';
+import { jsx } from 'react/jsx-runtime';
+import { initPlatformState } from '../../../src/constant/device';
+import { nav, registerScreen } from '../../../src/nav/nav';
+import { NavHost } from '../../../src/nav/NavHost';
+import { SplashView } from '../../../src/splashview';
+function Splash() {
+  useEffect(() => {
+    void initPlatformState();
+    requestAnimationFrame(() => performance.mark('${INTERACTIVE}'));
+  }, []);
+  return jsx(SplashView, {});
+}
+registerScreen('Splashscreen', Splash);
+function Root() {
+  useEffect(() => void nav.replaceAll('Splashscreen'), []);
+  return jsx(NavHost, {});
+}
+registerRootComponent(Root);
+`;
+
+/** A project inside e2e/.artifacts whose entry imports the app's modules (Metro watches the app's root). */
+function writeLeastProject(dir) {
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(
+    path.join(dir, 'package.json'),
+    JSON.stringify({ name: 'least', private: true, main: 'index.js' }),
+  );
+  writeFileSync(
+    path.join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'Least', slug: 'least', web: { bundler: 'metro', output: 'single' } } }),
+  );
+  writeFileSync(
+    path.join(dir, 'metro.config.js'),
+    `const { getDefaultConfig } = require('expo/metro-config');
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [${JSON.stringify(ROOT)}];
+config.resolver.nodeModulesPaths = [${JSON.stringify(path.join(ROOT, 'node_modules'))}];
+module.exports = config;
+`,
+  );
+  writeFileSync(
+    path.join(dir, 'babel.config.js'),
+    `module.exports = require(${JSON.stringify(path.join(ROOT, 'babel.config.js'))});\n`,
+  );
+  writeFileSync(path.join(dir, 'index.js'), LEAST_APP);
+  symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+}
+
 function writeBlankProject(dir) {
   mkdirSync(dir, { recursive: true });
   writeFileSync(
@@ -72,34 +131,39 @@ function writeBlankProject(dir) {
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
 }
 
-/** In the page: the first contentful paint and the interactive mark, relative to navigation start. */
-async function measure(browser, url, { interactive }) {
+/**
+ * In the page: the first contentful paint, the marks (`interactive`: the drawing's; `appSplash`: the app's own
+ * splash), relative to navigation start, and the scripts with the time their response ended.
+ */
+async function measure(browser, url, { interactive, appSplash = false }) {
   const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+  if (appSplash) await context.addInitScript(markAppSplash);
   const page = await context.newPage();
   await page.goto(url);
+  const marks = [interactive && INTERACTIVE, appSplash && APP_SPLASH_MARK].filter(Boolean);
   await page.waitForFunction(
-    (mark) =>
+    (ms) =>
       performance.getEntriesByName('first-contentful-paint').length > 0 &&
-      (!mark || performance.getEntriesByName(mark).length > 0),
-    interactive ? INTERACTIVE : null,
+      ms.every((m) => performance.getEntriesByName(m).length > 0),
+    marks,
     { timeout: 30_000 },
   );
   // scripts the page goes on to fetch right after (the start-up code)
   if (interactive) await page.waitForTimeout(1500);
   const r = await page.evaluate(
-    (mark) => {
-      const at = mark ? performance.getEntriesByName(mark)[0].startTime : Infinity;
-      const scripts = performance
-        .getEntriesByType('resource')
-        .filter((e) => new URL(e.name).pathname.endsWith('.js'))
-        .map((e) => ({ path: new URL(e.name).pathname, before: e.responseEnd <= at }));
+    ([drawn, own]) => {
+      const at = (m) => (m ? (performance.getEntriesByName(m)[0]?.startTime ?? null) : null);
       return {
         fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
-        interactive: mark ? at : null,
-        scripts,
+        interactive: at(drawn),
+        appSplash: at(own),
+        scripts: performance
+          .getEntriesByType('resource')
+          .filter((e) => new URL(e.name).pathname.endsWith('.js'))
+          .map((e) => ({ path: new URL(e.name).pathname, end: e.responseEnd })),
       };
     },
-    interactive ? INTERACTIVE : null,
+    [interactive ? INTERACTIVE : null, appSplash ? APP_SPLASH_MARK : null],
   );
   await context.close();
   return r;
@@ -111,13 +175,26 @@ const median = (xs) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
+const ratio = (a, b) => (a / b).toFixed(2);
+const verdict = (ok) => (ok ? 'met' : 'NOT met');
 
 function sizer(dir) {
   const cache = new Map();
   return (urlPath) => {
     if (!cache.has(urlPath)) {
       const body = readFileSync(path.join(dir, urlPath));
-      cache.set(urlPath, { raw: body.length, gz: gzipSync(body, { level: 9 }).length });
+      let br = null;
+      cache.set(urlPath, {
+        raw: body.length,
+        gz: gzipSync(body, { level: 9 }).length,
+        /** brotli at its best quality, as the precompressed copies */
+        get br() {
+          br ??= brotliCompressSync(body, {
+            params: { [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY },
+          }).length;
+          return br;
+        },
+      });
     }
     return cache.get(urlPath);
   };
@@ -126,8 +203,23 @@ const total = (size, paths) =>
   paths.reduce((t, p) => ({ raw: t.raw + size(p).raw, gz: t.gz + size(p).gz }), { raw: 0, gz: 0 });
 const bytes = ({ raw, gz }) => `raw ${kib(raw)} (${raw} bytes), gzip ${kib(gz)} (${gz} bytes)`;
 
-/** Lighthouse's performance category, offline, against the system Chromium. */
-async function lighthouseRuns(url, runs) {
+/** Per run, the scripts whose response ended by `mark` (every script without one). */
+const scriptsBy = (run, at) => [
+  ...new Set(run.scripts.filter((x) => at == null || x.end <= at).map((x) => x.path)),
+];
+/** Median and maximum over the runs of the bytes of the scripts by the mark. */
+function overRuns(runs, size, markOf) {
+  const totals = runs.map((r) => total(size, scriptsBy(r, markOf(r))));
+  const counts = runs.map((r) => scriptsBy(r, markOf(r)).length);
+  return {
+    median: { raw: median(totals.map((t) => t.raw)), gz: median(totals.map((t) => t.gz)) },
+    max: { raw: Math.max(...totals.map((t) => t.raw)), gz: Math.max(...totals.map((t) => t.gz)) },
+    scripts: `${Math.min(...counts)}-${Math.max(...counts)}`,
+  };
+}
+
+/** Lighthouse's performance category, offline, against the system Chromium; the targets interleaved. */
+async function lighthouseRuns(targets, runs) {
   const { default: lighthouse } = await import('lighthouse');
   const { default: desktopConfig } = await import('lighthouse/core/config/desktop-config.js');
   const chromeLauncher = await import('chrome-launcher');
@@ -141,23 +233,28 @@ async function lighthouseRuns(url, runs) {
       ['mobile', undefined],
       ['desktop', desktopConfig],
     ]) {
-      const results = [];
+      const results = Object.fromEntries(Object.keys(targets).map((t) => [t, []]));
       for (let i = 0; i < runs; i++) {
-        const r = await lighthouse(
-          url,
-          { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
-          config,
-        );
-        const a = r.lhr.audits;
-        results.push({
-          score: Math.round(r.lhr.categories.performance.score * 100),
-          fcp: a['first-contentful-paint'].numericValue,
-          lcp: a['largest-contentful-paint'].numericValue,
-          tbt: a['total-blocking-time'].numericValue,
-        });
+        for (const [t, url] of Object.entries(targets)) {
+          const r = await lighthouse(
+            url,
+            { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
+            config,
+          );
+          const a = r.lhr.audits;
+          results[t].push({
+            score: Math.round(r.lhr.categories.performance.score * 100),
+            fcp: a['first-contentful-paint'].numericValue,
+            lcp: a['largest-contentful-paint'].numericValue,
+            tbt: a['total-blocking-time'].numericValue,
+          });
+        }
       }
       out[label] = Object.fromEntries(
-        Object.keys(results[0]).map((k) => [k, median(results.map((x) => x[k]))]),
+        Object.entries(results).map(([t, rs]) => [
+          t,
+          Object.fromEntries(Object.keys(rs[0]).map((k) => [k, median(rs.map((x) => x[k]))])),
+        ]),
       );
     }
   } finally {
@@ -166,13 +263,20 @@ async function lighthouseRuns(url, runs) {
   return out;
 }
 
+/** Glyph maps of the icon fonts among the chunks: many `"name":codepoint` pairs. */
+const isGlyphMap = (dir, p) =>
+  (readFileSync(path.join(dir, p), 'utf8').match(/"[a-z0-9-]+":\d{4,6}[,}]/g) ?? []).length >= 40;
+
 async function main() {
   const dir = path.join(ARTIFACTS, `bench-${process.pid}`);
   const blankProject = path.join(ARTIFACTS, `bench-blank-src-${process.pid}`);
   const blankDir = path.join(ARTIFACTS, `bench-blank-${process.pid}`);
+  const leastProject = path.join(ARTIFACTS, `bench-least-src-${process.pid}`);
+  const leastDir = path.join(ARTIFACTS, `bench-least-${process.pid}`);
   const { startDevserver } = await import('../devserver/index.mjs');
   const api = await startDevserver({ port: 0, quiet: true, staticDir: dir });
   let blank = null;
+  let least = null;
   let browser = null;
   try {
     await exportWeb(dir, buildEnv(api.url));
@@ -180,32 +284,45 @@ async function main() {
     writeBlankProject(blankProject);
     await exportWeb(blankDir, {}, blankProject);
     blank = await startStatic(blankDir);
+    writeLeastProject(leastProject);
+    await exportWeb(leastDir, buildEnv(api.url), leastProject);
+    least = await startStatic(leastDir);
     browser = await launchChromium();
 
-    const runs = { app: [], floor: [], blank: [] };
-    await measure(browser, `${api.url}/`, { interactive: true }); // warm-up: the browser's own start
+    const runs = { app: [], floor: [], blank: [], least: [] };
+    await measure(browser, `${api.url}/`, { interactive: true, appSplash: true }); // warm-up
     for (let i = 0; i < RUNS; i++) {
-      runs.app.push(await measure(browser, `${api.url}/`, { interactive: true }));
+      runs.app.push(await measure(browser, `${api.url}/`, { interactive: true, appSplash: true }));
       runs.floor.push(await measure(browser, `${api.url}/floor.html`, { interactive: false }));
       runs.blank.push(await measure(browser, `${blank.url}/`, { interactive: true }));
+      runs.least.push(await measure(browser, `${least.url}/`, { interactive: true }));
     }
     await browser.close();
     browser = null;
 
     const size = sizer(dir);
     const blankSize = sizer(blankDir);
+    const leastSize = sizer(leastDir);
     const pick = (rs, k) => median(rs.map((r) => r[k]));
-    // bytes are the same in every run; the last run's lists stand for all
-    const last = runs.app[runs.app.length - 1].scripts;
-    const before = [...new Set(last.filter((s) => s.before).map((s) => s.path))];
-    const after = [...new Set(last.filter((s) => !s.before).map((s) => s.path))];
-    const blankJs = [...new Set(runs.blank[runs.blank.length - 1].scripts.map((s) => s.path))];
+    const beforeSplash = overRuns(runs.app, size, (r) => r.appSplash);
+    const beforeDrawing = overRuns(runs.app, size, (r) => r.interactive);
+    const blankJs = overRuns(runs.blank, blankSize, () => null);
+    const leastJs = overRuns(runs.least, leastSize, () => null);
+    const row = (o) =>
+      `median ${bytes(o.median)}, max gzip ${kib(o.max.gz)} (${o.max.gz} bytes), ${o.scripts} scripts`;
 
-    console.log('(a) JavaScript loaded before the splash is interactive');
-    console.log(`  app        ${bytes(total(size, before))}, ${before.length} scripts`);
-    console.log(`  blank app  ${bytes(total(blankSize, blankJs))}, ${blankJs.length} scripts`);
+    console.log("(a) JavaScript that runs before the app's own splash is mounted");
+    console.log(`  app                  ${row(beforeSplash)}`);
+    console.log(`  blank app            ${row(blankJs)}`);
+    console.log(`  least for the splash ${row(leastJs)} (navigation, splash, preference cipher, device id)`);
+    console.log(`  start bundle's drawing (its own mark) ${row(beforeDrawing)}`);
+    const startRatio = beforeSplash.max.gz / blankJs.median.gz;
     console.log(
-      `  then, while the splash shows (start-up code), ${bytes(total(size, after))}, ${after.length} scripts`,
+      `  app/blank gzip: median ${ratio(beforeSplash.median.gz, blankJs.median.gz)}, max ${startRatio.toFixed(2)}; ` +
+        `least/blank ${ratio(leastJs.median.gz, blankJs.median.gz)}`,
+    );
+    console.log(
+      `  target: before the app's own splash <= 1.30 x the blank app (gzip, max): ${verdict(startRatio <= 1.3)}`,
     );
 
     const fcp = {
@@ -215,16 +332,22 @@ async function main() {
     };
     console.log(`(b) first contentful paint, median of ${RUNS} runs, 400x800`);
     console.log(
-      `  app ${fcp.app.toFixed(1)} ms, floor ${fcp.floor.toFixed(1)} ms, app/floor ${(fcp.app / fcp.floor).toFixed(2)}`,
+      `  app ${fcp.app.toFixed(1)} ms, floor ${fcp.floor.toFixed(1)} ms, app/floor ${ratio(fcp.app, fcp.floor)}`,
     );
 
-    const tti = { app: pick(runs.app, 'interactive'), blank: pick(runs.blank, 'interactive') };
-    console.log(`(c) splash mounted and interactive, median of ${RUNS} runs`);
+    const own = pick(runs.app, 'appSplash');
+    const drawn = pick(runs.app, 'interactive');
+    const blankAt = pick(runs.blank, 'interactive');
+    console.log(`(c) splash mounted, median of ${RUNS} runs`);
     console.log(
-      `  app ${tti.app.toFixed(1)} ms, blank app ${tti.blank.toFixed(1)} ms, app/blank ${(tti.app / tti.blank).toFixed(2)}`,
+      `  app's own splash ${own.toFixed(1)} ms, blank app ${blankAt.toFixed(1)} ms, app/blank ${ratio(own, blankAt)}`,
+    );
+    console.log(
+      `  start bundle's drawing (interactive) ${drawn.toFixed(1)} ms, app/blank ${ratio(drawn, blankAt)}; ` +
+        `least for the splash ${pick(runs.least, 'interactive').toFixed(1)} ms`,
     );
 
-    const startSet = new Set(before);
+    const startSet = new Set(scriptsBy(runs.app.at(-1), runs.app.at(-1).appSplash));
     const lazy = readdirSync(path.join(dir, JS_DIR))
       .filter((f) => f.endsWith('.js'))
       .map((f) => `/${JS_DIR}/${f}`)
@@ -242,24 +365,113 @@ async function main() {
     for (const c of lazy)
       console.log(`  ${kib(c.raw).padStart(10)} raw  ${kib(c.gz).padStart(9)} gzip  ${path.basename(c.p)}`);
 
-    console.log(`(e) Lighthouse performance, median of ${LIGHTHOUSE_RUNS} runs each`);
+    console.log(
+      `(e) Lighthouse performance, median of ${LIGHTHOUSE_RUNS} runs each, app and blank app interleaved`,
+    );
     try {
-      const lh = await lighthouseRuns(`${api.url}/`, LIGHTHOUSE_RUNS);
-      for (const [label, r] of Object.entries(lh)) {
+      const lh = await lighthouseRuns({ app: `${api.url}/`, blank: `${blank.url}/` }, LIGHTHOUSE_RUNS);
+      for (const [label, { app, blank: b }] of Object.entries(lh)) {
+        for (const [who, r] of [
+          ['app', app],
+          ['blank', b],
+        ])
+          console.log(
+            `  ${label.padEnd(8)} ${who.padEnd(6)} score ${r.score}, first contentful paint ${(r.fcp / 1000).toFixed(1)} s, ` +
+              `largest ${(r.lcp / 1000).toFixed(1)} s, total blocking time ${r.tbt.toFixed(0)} ms`,
+          );
         console.log(
-          `  ${label.padEnd(8)} score ${r.score}, first contentful paint ${(r.fcp / 1000).toFixed(1)} s, ` +
-            `largest ${(r.lcp / 1000).toFixed(1)} s, total blocking time ${r.tbt.toFixed(0)} ms`,
+          `  ${label.padEnd(8)} app/blank: score ${app.score - b.score >= 0 ? '+' : ''}${app.score - b.score}, ` +
+            `blocking time ${b.tbt > 0 ? ratio(app.tbt, b.tbt) : `${app.tbt.toFixed(0)} ms against 0`}`,
         );
       }
+      const m = lh.mobile;
+      console.log(
+        `  target: mobile score >= blank - 3: ${verdict(m.app.score >= m.blank.score - 3)}; ` +
+          `blocking time <= 1.3 x blank's: ${verdict(m.app.tbt <= 1.3 * m.blank.tbt)}`,
+      );
     } catch (e) {
       console.log(`  Lighthouse could not run here: ${e.message}`);
     }
+
+    await walkFigures(dir, size, api.url, blankJs);
   } finally {
     await browser?.close();
+    await closeBrowser();
     await blank?.stop();
+    await least?.stop();
     await api.stop();
-    for (const d of [dir, blankDir, blankProject]) rmSync(d, { recursive: true, force: true });
+    for (const d of [dir, blankDir, blankProject, leastDir, leastProject])
+      rmSync(d, { recursive: true, force: true });
   }
+}
+
+/** (f): the walk, throttled and not, interleaved; medians per step. */
+async function walkFigures(dir, size, url, blankJs) {
+  process.env.E2E_APP_URL = url;
+  process.env.E2E_API_URL = url;
+  const walks = { plain: [], throttled: [] };
+  for (let i = 0; i < WALK_RUNS; i++) {
+    walks.plain.push(await walk({ throttled: false }));
+    walks.throttled.push(await walk({ throttled: true }));
+  }
+  const labels = walks.plain[0].steps.map((s) => s.label);
+  const stat = (ws, label, k) => median(ws.map((w) => w.steps.find((s) => s.label === label)[k]));
+  console.log(
+    `(f) first opens, median of ${WALK_RUNS} walks each, throttled (4x CPU, Fast 3G 562 ms, 1.44 Mbit/s) and not`,
+  );
+  console.log(
+    `  ${'step'.padEnd(15)} ${'throttled'.padStart(10)} ${'bytes'.padStart(10)}  ${'plain'.padStart(8)} ${'bytes'.padStart(10)}  throttled/plain  limit (4 x + 1.2 s)  other screens' chunks beside its own`,
+  );
+  let withinAll = true;
+  let besideAny = false;
+  for (const label of labels) {
+    const t = stat(walks.throttled, label, 'ms');
+    const u = stat(walks.plain, label, 'ms');
+    const limit = 4 * u + 1200;
+    withinAll &&= t <= limit;
+    const beside = [
+      ...new Set(
+        [...walks.throttled, ...walks.plain].flatMap(
+          (w) => w.steps.find((s) => s.label === label).otherScreens,
+        ),
+      ),
+    ];
+    besideAny ||= beside.length > 0;
+    console.log(
+      `  ${label.padEnd(15)} ${`${t.toFixed(0)} ms`.padStart(10)} ${kib(stat(walks.throttled, label, 'bytes')).padStart(10)}  ` +
+        `${`${u.toFixed(0)} ms`.padStart(8)} ${kib(stat(walks.plain, label, 'bytes')).padStart(10)}  ` +
+        `${ratio(t, u).padStart(15)}  ${`${limit.toFixed(0)} ms ${t <= limit ? 'ok' : 'OVER'}`.padStart(19)}  ${beside.join(', ') || '-'}`,
+    );
+  }
+  const conn = (w) => JSON.stringify(w.connection);
+  const slow = (w) =>
+    w.connection != null && (w.connection.saveData || /^(slow-2g|2g|3g)$/.test(w.connection.effectiveType));
+  console.log(
+    `  preload branch: throttled profile reports ${conn(walks.throttled[0])}: ` +
+      `${slow(walks.throttled[0]) ? 'constrained, no idle preload after sign-in' : "not constrained, idle preload of the home page's screens"}; ` +
+      `plain ${conn(walks.plain[0])}: ${slow(walks.plain[0]) ? 'constrained' : 'idle preload'}`,
+  );
+  console.log(`  target: each first open <= 4 x plain + 1.2 s: ${verdict(withinAll)}`);
+  console.log(
+    `  target: no step waits for a chunk it does not show, the preload holds while a step loads: ${verdict(!besideAny)}`,
+  );
+
+  const signIn = median(walks.plain.map((w) => total(size, w.signInJs).gz));
+  console.log(
+    `  JS fetched by the sign-in field: gzip ${kib(signIn)} (${signIn} bytes), ${ratio(signIn, blankJs.median.gz)} x the blank app; ` +
+      `target <= 1.5 x: ${verdict(signIn <= 1.5 * blankJs.median.gz)}`,
+  );
+  // icon fonts and glyph maps fetched in the walk (brotli, as served)
+  const w = walks.plain[0];
+  const iconFonts = w.fonts.filter((f) => !/rubik/i.test(f.url));
+  const fontBr = iconFonts.reduce((n, f) => n + size(f.url).br, 0);
+  const maps = [...new Set(walks.plain.flatMap((x) => x.walkJs))].filter((p) => isGlyphMap(dir, p));
+  const mapBr = maps.reduce((n, p) => n + size(p).br, 0);
+  console.log(
+    `  icon fonts and glyph maps fetched: ${kib(fontBr + mapBr)} brotli (${iconFonts.length} fonts ${kib(fontBr)}: ` +
+      `${iconFonts.map((f) => path.basename(f.url).replace(/\.[0-9a-f]{32}/, '')).join(', ') || '-'}; ` +
+      `${maps.length} glyph-map chunks ${kib(mapBr)}); target <= 40 KB: ${verdict(fontBr + mapBr <= 40_000)}`,
+  );
 }
 
 main().catch((e) => {

@@ -171,10 +171,14 @@ describe('silent sign-in of a restart for the tour', () => {
 
 describe('start-up work', () => {
   test.each([
-    ['a stored session', { bools: { intro: true }, token: 'stored' }, ['OnetimeLoginActivity']],
-    ['no session', { bools: { intro: true } }, ['UserLoginActivity']],
-    ['a new device', { bools: { intro: true, verifynewdevice: true } }, ['Verifynewdevice']],
-    ['no tour seen yet', {}, ['Home']],
+    [
+      'a stored session',
+      { bools: { intro: true }, token: 'stored' },
+      ['OnetimeLoginActivity', 'LandingPage'],
+    ],
+    ['no session', { bools: { intro: true } }, ['UserLoginActivity', 'LandingPage']],
+    ['a new device', { bools: { intro: true, verifynewdevice: true } }, ['Verifynewdevice', 'LandingPage']],
+    ['no tour seen yet', {}, ['Home', 'LandingPage']],
     [
       "the tour's sign-in pending",
       {
@@ -186,7 +190,7 @@ describe('start-up work', () => {
       ['LandingPage', 'OnetimeLoginActivity'],
     ],
   ] as [string, Start, string[]][])(
-    'with %s, loads only the chunk of where it will route while it waits',
+    'with %s, loads only the chunks of where it will route, then home, while it waits',
     async (_case, start, expected) => {
       const loaded: string[] = [];
       const later = (name: string) => ({

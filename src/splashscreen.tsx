@@ -126,14 +126,14 @@ export function Splashscreen() {
       .then(setDevice1)
       .catch(() => {});
     const ready = getsharepref();
-    // only where this splash will route to (home first while the tour's sign-in may succeed); the
-    // signed-in pages preload their own next screens
+    // only where this splash routes to, then the signed-in home every road leads to (first while the
+    // tour's sign-in may succeed); the signed-in pages preload their own next screens
     let live = true;
     const preload = setTimeout(() => {
       void ready.then(
         ({ prefs, verifynewdevice }) => {
-          const names: ScreenName[] = [destinationWithoutTour(prefs, verifynewdevice)];
-          if (intro2) names.unshift('LandingPage');
+          const next = destinationWithoutTour(prefs, verifynewdevice);
+          const names: ScreenName[] = intro2 ? ['LandingPage', next] : [next, 'LandingPage'];
           if (live) preloadScreens(names, { evenWhenConstrained: true });
         },
         () => {},

@@ -1,0 +1,242 @@
+// The bench's walk through the app's first opens, on a throttled mobile profile and unthrottled: sign-in
+// field, LOGIN to home, Buy Data, data list, checkout, history, Giveaway, Leaderboard. Each step's time
+// and the bytes fetched while it ran, and which screens' chunks were fetched meanwhile.
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import {
+  browser,
+  closeNews,
+  control,
+  DEMO_GREETING,
+  E2E_DEVICE,
+  E2E_DEVICE_ID,
+  env,
+  prefEntries,
+  ROOT,
+} from '../e2e/harness.mjs';
+import { APP_SPLASH_MARK, markAppSplash, waitForAppSplash } from '../e2e/startpath.mjs';
+
+/** The mobile profile: 4x CPU slowdown, Fast 3G (562 ms round trip, 1.44 Mbit/s down, 675 kbit/s up). */
+export const THROTTLED = {
+  cpu: 4,
+  network: {
+    offline: false,
+    latency: 562,
+    downloadThroughput: (1.44 * 1e6) / 8,
+    uploadThroughput: (675 * 1e3) / 8,
+    connectionType: 'cellular3g',
+  },
+};
+
+/** The splash's wait before it routes. */
+const SPLASH_WAIT_MS = 10_000;
+
+/** Screen name -> the basename of its chunk, from the folders' register.ts loaders. */
+export function screenChunks() {
+  const out = new Map();
+  const src = path.join(ROOT, 'src');
+  for (const dir of readdirSync(src, { withFileTypes: true })) {
+    if (!dir.isDirectory()) continue;
+    let text;
+    try {
+      text = readFileSync(path.join(src, dir.name, 'register.ts'), 'utf8');
+    } catch {
+      continue;
+    }
+    for (const m of text.matchAll(
+      /registerScreen\(\s*'(\w+)',\s*\{\s*load:\s*\(\)\s*=>\s*import\('\.\/([\w/]+)'\)/g,
+    ))
+      out.set(m[1], path.basename(m[2]).toLowerCase());
+  }
+  return out;
+}
+
+const button = (p, name) => p.getByRole('button', { name, exact: true });
+const greeting = (p) => p.getByText(DEMO_GREETING).filter({ visible: true }).first();
+/**
+ * Browser backs until the home page shows; each waits for the app to re-arm its history entry first (a
+ * back without it would leave the page).
+ */
+async function backHome(p) {
+  for (let i = 0; i < 8 && !(await greeting(p).isVisible()); i++) {
+    await p.waitForFunction(() => history.state?.talvora === 'sentinel');
+    await p.goBack();
+    await greeting(p)
+      .waitFor({ timeout: 3000 })
+      .catch(() => {});
+  }
+  await greeting(p).waitFor();
+}
+
+/** The steps after sign-in: [label, the screen whose chunk the step shows, action, what shows it]. */
+const STEPS = [
+  [
+    'LOGIN to home',
+    'LandingPage',
+    (p) => button(p, 'LOGIN').click(),
+    (p) => p.getByText(DEMO_GREETING).waitFor(),
+  ],
+  ['Buy Data', 'BuyData', (p) => button(p, 'Buy Data').click(), (p) => button(p, 'MTN').waitFor()],
+  ['data list', 'Datalist', (p) => button(p, 'MTN').click(), (p) => button(p, '1GB - \u20A6300').waitFor()],
+  [
+    'checkout',
+    'Datadetails',
+    (p) => button(p, '1GB - \u20A6300').click(),
+    (p) => p.getByText('Make Payment').waitFor(),
+  ],
+  [
+    'history',
+    'TransactionHistory',
+    (p) => p.getByTestId('appbar-history').filter({ visible: true }).first().click(),
+    (p) =>
+      p
+        .getByText(/^Reference : /)
+        .first()
+        .waitFor(),
+  ],
+  [
+    'Giveaway',
+    'Giveaway',
+    (p) => button(p, 'Giveaway').filter({ visible: true }).click(),
+    (p) => p.getByText(/^You have created \d+ giveaway\(s\)$/).waitFor(),
+  ],
+  [
+    'Leaderboard',
+    'Leaderboard',
+    (p) => button(p, 'Leaderboard').filter({ visible: true }).click(),
+    (p) => p.getByTestId('podium').waitFor(),
+  ],
+];
+/** Steps that start from the home page again. */
+const FROM_HOME = new Set(['history', 'Giveaway', 'Leaderboard']);
+
+/**
+ * One walk on a fresh page. Resolves with { connection, steps: [{ label, ms, bytes, js, ownFetched,
+ * otherScreens }], fonts: [{ url, bytes }], signInJs: [paths by the sign-in field], walkJs: [all paths] }.
+ */
+export async function walk({ throttled }) {
+  await control('reset');
+  await control('trust-device', { device: E2E_DEVICE });
+  const chunks = screenChunks();
+  const chunkScreen = new Map([...chunks].map(([n, b]) => [b, n]));
+  const requests = new Map();
+  let cdp = null;
+  const context = await (await browser()).newContext({ viewport: { width: 400, height: 800 } });
+  await context.addInitScript(
+    (e) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      localStorage.clear();
+      for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
+    },
+    prefEntries({ webdevice: E2E_DEVICE_ID, intro: true, intro3: true }),
+  );
+  await context.addInitScript(markAppSplash);
+  const page = await context.newPage();
+  page.setDefaultTimeout(120_000);
+  try {
+    // the profile is set before the first request: a first visit, with an empty cache
+    cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    // the browser's own times (wall clock at the start, its monotonic clock after), not the events' arrival
+    cdp.on('Network.requestWillBeSent', (e) =>
+      requests.set(e.requestId, {
+        url: e.request.url,
+        started: e.wallTime * 1000,
+        offset: e.wallTime * 1000 - e.timestamp * 1000,
+        bytes: 0,
+        ended: null,
+      }),
+    );
+    cdp.on('Network.loadingFinished', (e) => {
+      const r = requests.get(e.requestId);
+      if (r) Object.assign(r, { bytes: e.encodedDataLength, ended: r.offset + e.timestamp * 1000 });
+    });
+    if (throttled) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLED.cpu });
+      await cdp.send('Network.emulateNetworkConditions', THROTTLED.network);
+    }
+    await page.goto(`${env.appUrl}/`, { waitUntil: 'commit' });
+    await waitForAppSplash(page, 120_000);
+    const connection = await page.evaluate(() => {
+      const c = navigator.connection;
+      return c
+        ? { effectiveType: c.effectiveType, saveData: c.saveData, rtt: c.rtt, downlink: c.downlink }
+        : null;
+    });
+    const splashAt = await page.evaluate(
+      (m) => performance.timeOrigin + performance.getEntriesByName(m)[0].startTime,
+      APP_SPLASH_MARK,
+    );
+
+    const steps = [];
+    const record = (label, screen, t0, t1) => {
+      const during = [...requests.values()].filter((r) => r.ended != null && r.ended >= t0 && r.ended <= t1);
+      const started = [...requests.values()].filter((r) => r.started >= t0 && r.started <= t1);
+      const base = (u) => path.basename(new URL(u).pathname).replace(/-[0-9a-f]{32}\.js$/, '');
+      const own = chunks.get(screen);
+      const ownRequest = started.find((r) => base(r.url) === own);
+      // the preload holds while the step's own chunk loads: another screen's chunk started meanwhile is one
+      // the step waited beside
+      const otherScreens = ownRequest
+        ? started
+            .filter((r) => r.started >= ownRequest.started && r.started <= (ownRequest.ended ?? t1))
+            .map((r) => base(r.url))
+            .filter((b) => chunkScreen.has(b) && b !== own)
+            .map((b) => chunkScreen.get(b))
+        : [];
+      steps.push({
+        label,
+        ms: t1 - t0,
+        bytes: during.reduce((n, r) => n + r.bytes, 0),
+        js: started.filter((r) => new URL(r.url).pathname.endsWith('.js')).length,
+        ownFetched: ownRequest != null,
+        otherScreens,
+      });
+    };
+
+    // sign-in field: from the splash's routing to the field on the screen
+    const field = page.getByPlaceholder('Enter your username').filter({ visible: true });
+    await field.waitFor({ timeout: 120_000 });
+    const fieldAt = Date.now();
+    record('sign-in field', 'UserLoginActivity', Math.min(splashAt + SPLASH_WAIT_MS, fieldAt), fieldAt);
+    const signInJs = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => new URL(e.name).pathname)
+        .filter((p) => p.endsWith('.js')),
+    );
+    await field.fill('demo');
+    await page.getByPlaceholder('Enter your password').filter({ visible: true }).fill('demo1234');
+
+    for (const [label, screen, act, shown] of STEPS) {
+      if (FROM_HOME.has(label)) await backHome(page);
+      const t0 = Date.now();
+      await act(page);
+      await shown(page);
+      const t1 = Date.now();
+      record(label, screen, t0, t1);
+      if (process.env.WALK_DEBUG)
+        console.log(
+          label,
+          [...requests.values()]
+            .filter((r) => r.started >= t0 - 2000 && r.started <= t1)
+            .map(
+              (r) =>
+                `${(r.started - t0).toFixed(0)}..${((r.ended ?? NaN) - t0).toFixed(0)} ${path.basename(r.url)}`,
+            ),
+        );
+      if (label === 'LOGIN to home') await closeNews(page);
+    }
+    const fonts = [...requests.values()]
+      .filter((r) => /\.(ttf|otf|woff2?)$/.test(new URL(r.url).pathname))
+      .map((r) => ({ url: new URL(r.url).pathname, bytes: r.bytes }));
+    const walkJs = [...requests.values()]
+      .map((r) => new URL(r.url).pathname)
+      .filter((p) => p.endsWith('.js'));
+    return { connection, steps, fonts, signInJs: [...new Set(signInJs)], walkJs: [...new Set(walkJs)] };
+  } finally {
+    await cdp?.detach().catch(() => {});
+    await context.close();
+  }
+}
