@@ -1,7 +1,6 @@
 // The bench's walk through the app's first opens, on a throttled mobile profile and unthrottled: sign-in
 // field, LOGIN to home, Buy Data, data list, checkout, history, Giveaway, Leaderboard. Each step's time
 // and the bytes fetched while it ran, and which screens' chunks were fetched meanwhile.
-import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import {
   browser,
@@ -12,9 +11,8 @@ import {
   E2E_DEVICE_ID,
   env,
   prefEntries,
-  ROOT,
 } from '../e2e/harness.mjs';
-import { APP_SPLASH_MARK, markAppSplash, waitForAppSplash } from '../e2e/startpath.mjs';
+import { APP_SPLASH_MARK, markAppSplash, screenChunks, waitForAppSplash } from '../e2e/startpath.mjs';
 
 /** The mobile profile: 4x CPU slowdown, Fast 3G (562 ms round trip, 1.44 Mbit/s down, 675 kbit/s up). */
 export const THROTTLED = {
@@ -30,26 +28,6 @@ export const THROTTLED = {
 
 /** The splash's wait before it routes. */
 const SPLASH_WAIT_MS = 10_000;
-
-/** Screen name -> the basename of its chunk, from the folders' register.ts loaders. */
-export function screenChunks() {
-  const out = new Map();
-  const src = path.join(ROOT, 'src');
-  for (const dir of readdirSync(src, { withFileTypes: true })) {
-    if (!dir.isDirectory()) continue;
-    let text;
-    try {
-      text = readFileSync(path.join(src, dir.name, 'register.ts'), 'utf8');
-    } catch {
-      continue;
-    }
-    for (const m of text.matchAll(
-      /registerScreen\(\s*'(\w+)',\s*\{\s*load:\s*\(\)\s*=>\s*import\('\.\/([\w/]+)'\)/g,
-    ))
-      out.set(m[1], path.basename(m[2]).toLowerCase());
-  }
-  return out;
-}
 
 const button = (p, name) => p.getByRole('button', { name, exact: true });
 const greeting = (p) => p.getByText(DEMO_GREETING).filter({ visible: true }).first();
