@@ -109,34 +109,55 @@ const ENTRY = /["']?([a-z0-9-]+)["']?:(0x[0-9a-f]{4,5}|\d{4,6})(?=[,}])/g;
 /** A script module holding at least this many pairs of a family's map counts as a glyph map. */
 const MAP_PAIRS = 3;
 
-/**
- * Bytes of the icon fonts and glyph maps of an exported web build (raw and brotli at best quality):
- * every .ttf that is not a text font, and every script module that holds glyph map entries.
- */
-export async function iconBytes(dir, { textFonts = /Rubik/ } = {}) {
-  const known = new Set();
+/** Every `name:codepoint` pair of the families' full maps. */
+export async function familyPairs() {
+  const pairs = new Set();
   for (const family of Object.keys(FAMILIES)) {
-    for (const [n, c] of Object.entries(await fullGlyphMap(family))) known.add(`${n}:${c}`);
+    for (const [n, c] of Object.entries(await fullGlyphMap(family))) pairs.add(`${n}:${c}`);
   }
+  return pairs;
+}
+
+/** The modules of a bundled script that hold glyph map entries, each with the names it maps. */
+export function glyphMapModules(code, pairs) {
+  const found = [];
+  for (const source of code.split(/(?=__d\(function)/)) {
+    const names = [...source.matchAll(ENTRY)]
+      .filter(([, n, c]) => pairs.has(`${n}:${Number(c)}`))
+      .map((m) => m[1]);
+    if (names.length >= MAP_PAIRS) found.push({ source, names });
+  }
+  return found;
+}
+
+/**
+ * Bytes of the icon fonts and glyph maps among `files` ({ name, body }: the .ttf files that are not text
+ * fonts, and the script modules that hold glyph maps), raw and brotli at best quality.
+ */
+export async function iconBytesOf(files, { textFonts = /Rubik/ } = {}) {
+  const pairs = await familyPairs();
   const items = [];
-  for await (const file of files(dir)) {
-    const name = path.relative(dir, file);
-    if (file.endsWith('.ttf') && !textFonts.test(name)) {
-      const body = await readFile(file);
+  for (const { name, body } of files) {
+    if (/\.ttf$/.test(name) && !textFonts.test(name)) {
       items.push({ kind: 'font', name, raw: body.length, brotli: brotli(body) });
-    } else if (file.endsWith('.js')) {
-      const code = await readFile(file, 'utf8');
-      for (const mod of code.split(/(?=__d\(function)/)) {
-        let entries = 0;
-        for (const [, n, c] of mod.matchAll(ENTRY)) if (known.has(`${n}:${Number(c)}`)) entries++;
-        if (entries < MAP_PAIRS) continue;
-        const body = Buffer.from(mod);
-        items.push({ kind: 'map', name, entries, raw: body.length, brotli: brotli(body) });
+    } else if (/\.js$/.test(name)) {
+      for (const { source, names } of glyphMapModules(body.toString('utf8'), pairs)) {
+        const b = Buffer.from(source);
+        items.push({ kind: 'map', name, entries: names.length, raw: b.length, brotli: brotli(b) });
       }
     }
   }
   const sum = (k) => items.reduce((n, i) => n + i[k], 0);
   return { items, raw: sum('raw'), brotli: sum('brotli') };
+}
+
+/** The same for an exported web build's folder. */
+export async function iconBytes(dir, options) {
+  const found = [];
+  for await (const file of files(dir)) {
+    if (/\.(ttf|js)$/.test(file)) found.push({ name: path.relative(dir, file), body: await readFile(file) });
+  }
+  return iconBytesOf(found, options);
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
