@@ -342,10 +342,7 @@ export function Creategiveaway() {
           testID="giveaway-picture-card"
         />
         {pictureError !== '' ? <Text style={styles.error}>{pictureError}</Text> : null}
-        <Submibutton
-          label="Create"
-          onPressed={once(() => (form.validate() ? _zelvik() : undefined))}
-        />
+        <Submibutton label="Create" onPressed={once(() => (form.validate() ? _zelvik() : undefined))} />
       </Form>
     </ScrollView>
   );
