@@ -61,7 +61,10 @@ describe('the bouquet list', () => {
   test.each([
     ['2500.00', 2500],
     ['2500', 2500],
-    ['2500.50', 2500.5],
+    ['2500.50', 2500],
+    ['2500.5', 2500],
+    ['2500.999', 2500],
+    ['0750.25', 750],
   ])('a price of %p opens the IUC form with %p', async (price, expected) => {
     backend({ 'tv/DSTV': { json: { success: 1, data: [bouquet(0, price)] } } });
     await open('Paytvlist', { provider: 'DSTV' });
@@ -69,13 +72,16 @@ describe('the bouquet list', () => {
     expect(opened('Paytvdetails')).toEqual({ provider: 'DSTV', code: 'b-0', price: expected });
   });
 
-  test.each([['free'], ['user'], ['']])('a price of %p is refused with a message', async (price) => {
-    backend({ 'tv/DSTV': { json: { success: 1, data: [bouquet(0, price)] } } });
-    await open('Paytvlist', { provider: 'DSTV' });
-    await press('Bouquet 0');
-    expect(screen.getByText('This product has no valid price. Kindly choose another one.')).toBeTruthy();
-    expect(top()).not.toBe('Paytvdetails');
-  });
+  test.each([['free'], ['user'], [''], ['...'], ['-5']])(
+    'a price of %p is refused with a message',
+    async (price) => {
+      backend({ 'tv/DSTV': { json: { success: 1, data: [bouquet(0, price)] } } });
+      await open('Paytvlist', { provider: 'DSTV' });
+      await press('Bouquet 0');
+      expect(screen.getByText('This product has no valid price. Kindly choose another one.')).toBeTruthy();
+      expect(top()).not.toBe('Paytvdetails');
+    },
+  );
 
   test.each([
     [1, 0],
@@ -124,7 +130,7 @@ describe('the JAMB list', () => {
         json: {
           success: 1,
           data: [
-            { variation_code: 'utme', variation_amount: '4700.00', name: 'UTME' },
+            { variation_code: 'utme', variation_amount: '4700.50', name: 'UTME' },
             { variation_code: 'de', name: 'Direct Entry (DE)' },
           ],
         },
@@ -132,12 +138,12 @@ describe('the JAMB list', () => {
     });
     await open('Jamblist');
     expect(screen.getByText('Jamb')).toBeTruthy();
-    expect(await row('UTME - 4700.00')).toHaveStyle({
+    expect(await row('UTME - 4700.50')).toHaveStyle({
       backgroundColor: '#3C9A3E',
       height: 40,
     });
     expect(screen.getByText('Direct Entry (DE) - user')).toBeTruthy();
-    await press('UTME - 4700.00');
+    await press('UTME - 4700.50');
     expect(opened('Jambdetails')).toEqual({ product: 'UTME', code: 'utme', price: 4700 });
   });
 
