@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { processColor, StyleSheet, Text } from 'react-native';
+import { processColor, StyleSheet, Text, type ViewStyle } from 'react-native';
 import { backend, host, mount } from '../../test/screens';
 import { Giveawayview } from '../giveaway/giveawayview';
 import { nav, registerScreen } from '../nav/nav';
@@ -23,7 +23,7 @@ const isTransparent = (c: number) => c >>> 24 === 0;
 /** The colour drawn right under a view: the nearest enclosing background that is not transparent. */
 function backdrop(n: Node): number | null {
   for (let p: Node | null = n.parent; p; p = p.parent) {
-    const bg = StyleSheet.flatten(p.props.style as object)?.backgroundColor;
+    const bg = (StyleSheet.flatten(p.props.style as ViewStyle) as ViewStyle | undefined)?.backgroundColor;
     if (typeof p.type === 'string' && bg != null && !isTransparent(colour(bg))) return colour(bg);
   }
   return null;
