@@ -49,8 +49,12 @@ describe('the agent programme', () => {
     await p.getByText("This field can't be empty").first().waitFor();
     await p.getByLabel('Full Name', { exact: true }).fill('Demo User');
     await p.getByLabel('Business Name', { exact: true }).fill('Demo Ventures');
-    await p.getByLabel('DD/MM/YY', { exact: true }).fill('1990-07-04');
-    await shown(p, '1990-07-04').waitFor();
+    // the picker (the browser's date input under the field) writes the day; typed text replaces it as typed
+    const dob = p.getByLabel('DD/MM/YY', { exact: true });
+    await p.locator('input[type=date]').fill('1985-01-31');
+    assert.equal(await dob.inputValue(), '1985-01-31');
+    await dob.fill('1990-07-04');
+    assert.equal(await dob.inputValue(), '1990-07-04');
     await p.getByLabel('Bank Verification Number (BVN)', { exact: true }).fill('22345678901');
     await p.getByLabel('No', { exact: true }).fill('12');
     await p.getByLabel('Street Address', { exact: true }).fill('Broad Street');
