@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import {
   backend,
   openOver as open,
@@ -7,11 +7,15 @@ import {
   sent,
   stubScreens,
   row,
+  setWindow,
   top,
 } from '../../test/screens';
+import { looseNav } from '../../test/nav';
+import { ScreenSizeContext } from '../constant/screensize';
+import { NavHost } from '../nav/NavHost';
 import { resetAdvertState } from '../constant/advert';
 import { constant } from '../constant/constant';
-import { nav } from '../nav/nav';
+import { nav, preloadScreens, type ScreenName } from '../nav/nav';
 import { fakes } from '../platform/fakes';
 import { Jamblistsource } from '../jamb/jambtvlist';
 import { Paytvlistsource, TV_NOTE } from './paytvlist';
@@ -203,5 +207,23 @@ describe('the provider choices', () => {
     await act(async () => void nav.replace('Paybetting'));
     for (const p of ['1xbet', 'bet9ja', 'mylottohub', 'sportybet'])
       expect(screen.getByRole('button', { name: p })).toBeTruthy();
+  });
+
+  test.each([
+    ['PayTv', false, 'DSTV'],
+    ['Payelectricity', false, 'Ikeja Electric'],
+    ['Paybetting', true, '1xbet'],
+  ])('%s: scrolls %p; a tile is half the shell width less 30, 90 high', async (name, scrolls, tile) => {
+    // the shell lays the app out 600 wide in a window 400 wide
+    setWindow(400);
+    await preloadScreens([name as ScreenName]);
+    await render(
+      <ScreenSizeContext.Provider value={{ width: 600, height: 900 }}>
+        <NavHost />
+      </ScreenSizeContext.Provider>,
+    );
+    await act(async () => void looseNav.replaceAll(name));
+    expect(screen.getByRole('button', { name: tile })).toHaveStyle({ width: 270, height: 90 });
+    expect(screen.queryByTestId('choice-scroll') != null).toBe(scrolls);
   });
 });
