@@ -81,6 +81,9 @@ export function PurchaseField(p: PurchaseFieldProps) {
 }
 
 /** A picture tile of the choice screens, drawn as a rounded card in the provider's colour. */
+/** The margin round each choice tile: a grid gives each tile its width plus twice this. */
+export const TILE_MARGIN = 6;
+
 export function ChoiceTile({
   label,
   color,
@@ -129,7 +132,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    margin: 6,
+    margin: TILE_MARGIN,
     padding: 6,
     elevation: 2,
   },
