@@ -106,7 +106,18 @@ function Field(p: {
   );
 }
 
-function DateField({ text, stored, onPicked }: { text: string; stored: Date; onPicked(d: Date): void }) {
+/** The birth date: typed text kept as typed, or a day from the picker that a tap opens. */
+function DateField({
+  text,
+  stored,
+  onPicked,
+  onChangeText,
+}: {
+  text: string;
+  stored: Date;
+  onPicked(d: Date): void;
+  onChangeText(t: string): void;
+}) {
   const error = useFormField(() => validateRequired(text));
   const { Field: Picker } = datePickerPort.get();
   return (
@@ -119,6 +130,7 @@ function DateField({ text, stored, onPicked }: { text: string; stored: Date; onP
         last={now()}
         initial={stored}
         onPicked={onPicked}
+        onChangeText={onChangeText}
         accessibilityLabel="DD/MM/YY"
       />
       {error != null ? (
@@ -259,7 +271,12 @@ export function Agentform({ name }: AgentformProps) {
             onChange={set('company_name')}
             validate={validateRequired}
           />
-          <DateField text={f.dob} stored={stored} onPicked={(d) => set('dob')(isoDay(d))} />
+          <DateField
+            text={f.dob}
+            stored={stored}
+            onPicked={(d) => set('dob')(isoDay(d))}
+            onChangeText={set('dob')}
+          />
           <Field
             caption="Bank Verification Number (BVN)"
             hint="2234567890"

@@ -98,6 +98,11 @@ export function CustomAlertDialogWidgetloader(content: ReactNode) {
   });
 }
 
+/** The loading dialog's animation, for screens that show it in a box of their own. */
+export function LoadingAnimation() {
+  return <ActivityIndicator size="large" color={colors.primary} testID="loading-animation" />;
+}
+
 export function CustomLoadingDialog() {
   return (
     <View
@@ -106,7 +111,7 @@ export function CustomLoadingDialog() {
       accessibilityRole="progressbar"
       testID="loading-dialog"
     >
-      <ActivityIndicator size="large" color={colors.primary} />
+      <LoadingAnimation />
     </View>
   );
 }
