@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { createInterstitialAd } from '../constant/advert';
-import { contactpicked } from '../constant/common';
+import { pickContactInto } from '../constant/common';
 import { constant } from '../constant/constant';
 import { deviceallow } from '../constant/device';
 import { formatMilli, milliToNaira } from '../constant/money';
@@ -108,10 +108,6 @@ export function Paymentcontent(p: PaymentcontentProps) {
     setPromo(cut);
     constant.promocode = cut;
   };
-  const pickContact = async () => {
-    const picked = await contactpicked();
-    if (picked) changeRecipient(picked);
-  };
 
   const bottomsheet = () => {
     const message = recipientError(recipient);
@@ -180,7 +176,7 @@ export function Paymentcontent(p: PaymentcontentProps) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Pick a contact"
-              onPress={() => void pickContact()}
+              onPress={() => void pickContactInto(changeRecipient)}
               hitSlop={8}
             >
               <Text style={styles.contacts}>Contacts</Text>
