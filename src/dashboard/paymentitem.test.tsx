@@ -20,6 +20,7 @@ import { nav, registerScreen } from '../nav/nav';
 import { fakes } from '../platform/fakes';
 import type { PlatformName } from '../platform/identity';
 import { HomePage } from './homepage';
+import { menuPlacement } from './paymentitem';
 import { advance, mount, openedScreens as opened, registerStandIns } from '../../test/screens';
 
 const SCREENS = [
@@ -205,6 +206,18 @@ describe('Airtime Con.', () => {
     await fireEvent.press(screen.getByText(entry));
     expect(top()).toEqual({ name: 'Airtimetowallet', props: { mode } });
     expect(screen.queryByText('To Wallet')).toBeNull();
+  });
+
+  const MENU = { width: 160, height: 112 };
+  test.each([
+    ['where it fits, at the tile and 20 below its top', { x: 10, y: 300 }, { left: 10, top: 320 }],
+    ['near the bottom, lifted to end 8 above the edge', { x: 10, y: 720 }, { left: 10, top: 680 }],
+    ['near the right edge, moved left to end 8 inside', { x: 300, y: 300 }, { left: 232, top: 320 }],
+    ['above the top, moved down to 8', { x: -20, y: -40 }, { left: 8, top: 8 }],
+  ])('the menu stands %s', (_, at, placed) => {
+    expect(menuPlacement({ ...at, width: 200, height: 68 }, MENU, { width: 400, height: 800 })).toEqual(
+      placed,
+    );
   });
 
   it('dismissing the menu opens nothing', async () => {

@@ -8,6 +8,7 @@ import {
   Text,
   View,
   type HostInstance,
+  type LayoutChangeEvent,
   type ViewProps,
 } from 'react-native';
 import Svg, { Circle, Ellipse, Path, Rect } from 'react-native-svg';
@@ -204,10 +205,34 @@ export function Homeelectricity() {
   return <PaymentItem label="Pay Electricity" icon="power" onTap={open('Payelectricity')} />;
 }
 
+/** Space the conversion menu keeps from the screen's edges. */
+const MENU_MARGIN = 8;
+
+/**
+ * Where the conversion menu stands: at the tile, 20 below its top, moved only as far as it takes to
+ * stay inside the screen.
+ */
+export function menuPlacement(
+  anchor: WindowRect,
+  menu: { width: number; height: number },
+  screenSize: { width: number; height: number },
+) {
+  const fit = (at: number, size: number, room: number) =>
+    Math.max(MENU_MARGIN, Math.min(at, room - size - MENU_MARGIN));
+  return {
+    left: fit(anchor.x, menu.width, screenSize.width),
+    top: fit(anchor.y + 20, menu.height, screenSize.height),
+  };
+}
+
+type Size = { width: number; height: number };
+
 export function Homeairtimecon() {
   const h = put(Homeairtimeconcontroller);
   const anchor = useRef<HostInstance>(null);
   const [menu, setMenu] = useState<{ rect: WindowRect | null; placed: boolean } | null>(null);
+  const [room, setRoom] = useState<Size | null>(null);
+  const [size, setSize] = useState<Size | null>(null);
   const cancel = useRef<(() => void) | null>(null);
   useEffect(() => () => cancel.current?.(), []);
   if (!isOn(h.value.value)) return null;
@@ -222,6 +247,11 @@ export function Homeairtimecon() {
     setMenu(null);
     void nav.push('Airtimetowallet', { mode });
   };
+  const sizeOf = (e: LayoutChangeEvent): Size => ({
+    width: e.nativeEvent.layout.width,
+    height: e.nativeEvent.layout.height,
+  });
+  const at = menu?.rect && room && size ? menuPlacement(menu.rect, size, room) : null;
   return (
     <Pressable ref={anchor} onPress={openMenu} accessible={false} collapsable={false}>
       <PaymentItem label="Airtime Con." icon="compare-arrows" onTap={() => {}} />
@@ -230,16 +260,19 @@ export function Homeairtimecon() {
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={() => setMenu(null)}
+            onLayout={(e) => setRoom(sizeOf(e))}
             accessibilityLabel="Dismiss"
             testID="menu-barrier"
           />
           <View
             style={[
               styles.menu,
-              menu.rect ? { left: menu.rect.x, top: menu.rect.y + 20 } : styles.menuCentred,
+              at ?? (menu.rect ? styles.invisible : styles.menuCentred),
               !menu.placed && styles.invisible,
             ]}
+            onLayout={(e) => setSize(sizeOf(e))}
             accessibilityRole="menu"
+            testID="airtimecon-menu"
           >
             <MenuEntry label="To Wallet" onPress={() => choose(1)} />
             <MenuEntry label="To Bank" onPress={() => choose(2)} />
