@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { constant } from '../constant/constant';
 import {
   HomeCacvalidationcontroller,
@@ -158,6 +158,44 @@ describe('a touch', () => {
     expect(inset()).toBe(true);
     await fireEvent(tile(), 'touchEnd');
     expect(inset()).toBe(false);
+  });
+});
+
+describe('on a phone, the rest of a touch', () => {
+  it('goes to the tile alone: its lift presses nothing of the screen the tile opened', async () => {
+    fakes.setPlatform('android');
+    allOn();
+    const smile = jest.fn();
+    registerScreen('BuyData', () => (
+      <Pressable accessibilityRole="button" onPress={smile}>
+        <Text>smile</Text>
+      </Pressable>
+    ));
+    await home();
+    const tile = screen.getByTestId('tile-Buy Data');
+    await fireEvent(tile, 'touchStart');
+    expect(screen.getByText('smile')).toBeOnTheScreen();
+    // the responder system gives the moves and the lift to the view that claimed the touch at its start
+    expect(tile.props.onStartShouldSetResponder()).toBe(true);
+    for (const rest of ['responderGrant', 'responderMove', 'responderRelease', 'touchEnd'])
+      await fireEvent(tile, rest, { nativeEvent: { touches: [], changedTouches: [] } });
+    expect(smile).not.toHaveBeenCalled();
+    expect(nav.top?.name).toBe('BuyData');
+    // a touch of its own presses it
+    await fireEvent.press(screen.getByText('smile'));
+    expect(smile).toHaveBeenCalledTimes(1);
+  });
+
+  it('of "Airtime Con." is left to its menu button, which opens on release', async () => {
+    fakes.setPlatform('android');
+    allOn();
+    await home();
+    const tile = screen.getByTestId('tile-Airtime Con.');
+    expect(tile.props.onStartShouldSetResponder()).toBe(false);
+    await fireEvent(tile, 'touchStart');
+    expect(screen.queryByText('To Bank')).toBeNull();
+    await fireEvent.press(screen.getByText('Airtime Con.'));
+    expect(screen.getByText('To Bank')).toBeOnTheScreen();
   });
 });
 

@@ -24,6 +24,7 @@ import {
 import { deviceallow } from '../constant/device';
 import { CustomAlertDialogloader } from '../constant/dialogs';
 import { keyActivation } from '../constant/keyboard';
+import { swallowRestOfPress } from '../constant/restofpress';
 import {
   HomeCacvalidationcontroller,
   HomeNinvalidationcontroller,
@@ -93,12 +94,23 @@ const raised = {
  * One service tile. It acts the moment a finger (or pointer) goes down on it, whether or not the
  * touch turns into a drag, and looks pressed until it is lifted.
  */
-export function PaymentItem({ label, icon, onTap }: { label: string; icon: IconName; onTap(): void }) {
+export function PaymentItem({
+  label,
+  icon,
+  onTap,
+  actsOnDown = true,
+}: {
+  label: string;
+  icon: IconName;
+  onTap(): void;
+  /** false: the tile only looks pressed; the press goes on to the view around it, which acts on release. */
+  actsOnDown?: boolean;
+}) {
   const [pressed, setPressed] = useState(false);
   const release = useRef<(() => void) | null>(null);
   useEffect(() => () => release.current?.(), []);
 
-  const _onPointerDown = () => {
+  const _onPointerDown = (e?: { nativeEvent?: { pointerId?: number } }) => {
     setPressed(true);
     if (Platform.OS === 'web' && typeof window !== 'undefined' && !release.current) {
       // the tap may open a screen over the tile: hear the lift wherever it lands
@@ -112,6 +124,8 @@ export function PaymentItem({ label, icon, onTap }: { label: string; icon: IconN
       };
     }
     onTap();
+    // the screen the tap opened is not pressed by the lift or click of the same touch
+    if (actsOnDown && Platform.OS === 'web') swallowRestOfPress(e?.nativeEvent?.pointerId ?? -1);
   };
   const _onPointerUp = () => {
     release.current?.();
@@ -120,7 +134,14 @@ export function PaymentItem({ label, icon, onTap }: { label: string; icon: IconN
   const handlers: ViewProps =
     Platform.OS === 'web'
       ? { onPointerDown: _onPointerDown, onPointerUp: _onPointerUp }
-      : { onTouchStart: _onPointerDown, onTouchEnd: _onPointerUp, onTouchCancel: _onPointerUp };
+      : {
+          onTouchStart: () => _onPointerDown(),
+          onTouchEnd: _onPointerUp,
+          onTouchCancel: _onPointerUp,
+          // the whole touch is the tile's: its moves and lift go to no other view; a scroll may take it over
+          onStartShouldSetResponder: () => actsOnDown,
+          onResponderTerminationRequest: () => true,
+        };
   const keys = keyActivation(
     () => {
       setPressed(true);
@@ -254,7 +275,7 @@ export function Homeairtimecon() {
   const at = menu?.rect && room && size ? menuPlacement(menu.rect, size, room) : null;
   return (
     <Pressable ref={anchor} onPress={openMenu} accessible={false} collapsable={false}>
-      <PaymentItem label="Airtime Con." icon="compare-arrows" onTap={() => {}} />
+      <PaymentItem label="Airtime Con." icon="compare-arrows" onTap={() => {}} actsOnDown={false} />
       {menu ? (
         <Modal transparent visible animationType="none" onRequestClose={() => setMenu(null)}>
           <Pressable
