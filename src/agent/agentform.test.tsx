@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { constant } from '../constant/constant';
-import { advance, backend, mount, ok, sent, type Reply } from '../../test/screens';
+import { advance, backend, mount, ok, pressInOneTask, sent, type Reply } from '../../test/screens';
 import { nav, registerScreen } from '../nav/nav';
 import { clockPort, systemClock } from '../platform/clock';
 import { fakes } from '../platform/fakes';
@@ -46,6 +46,14 @@ async function fill({ bvn = BVN, no = '12' } = {}) {
   await type('Country', 'Nigeria');
 }
 const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+
+it('"Submit" three times in one task starts one charge', async () => {
+  await form();
+  await fill();
+  await pressInOneTask(screen.getByRole('button', { name: 'Submit' }));
+  await advance(0);
+  expect(fakes.paystack.charges).toHaveLength(1);
+});
 
 describe('the fields', () => {
   test.each([

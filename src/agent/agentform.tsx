@@ -9,6 +9,7 @@ import { colors } from '../constant/theme';
 import { useTimeouts } from '../constant/usetimeouts';
 import { EMPTY_FIELD, Form, Submibutton, useForm, useFormField, validateRequired } from '../myWidgets';
 import { FieldFrame } from '../myWidgets/field';
+import { useOnePress } from '../myWidgets/onepress';
 import { nav } from '../nav/nav';
 import { useRouteKey } from '../nav/NavHost';
 import { microsNow, now } from '../platform/clock';
@@ -150,7 +151,7 @@ export function Agentform({ name }: AgentformProps) {
   });
   const [stored] = useState(() => now());
   const kitReady = useRef(false);
-  const busy = useRef(false);
+  const once = useOnePress();
   const later = useTimeouts();
   const laterRef = useRef(later);
   laterRef.current = later;
@@ -227,16 +228,12 @@ export function Agentform({ name }: AgentformProps) {
     await _chargeCard(agentCharge());
   };
 
-  const submit = async () => {
-    if (busy.current || !form.validate()) return;
-    busy.current = true;
-    try {
-      if (name.toLowerCase() === 'agent') await _startAfreshCharge();
-      else await _submitform();
-    } finally {
-      busy.current = false;
-    }
-  };
+  // one charge and one application at a time
+  const submit = once(async () => {
+    if (!form.validate()) return;
+    if (name.toLowerCase() === 'agent') await _startAfreshCharge();
+    else await _submitform();
+  });
 
   const digits = (t: string) => t.replace(/[^0-9]/g, '');
   return (
@@ -297,7 +294,7 @@ export function Agentform({ name }: AgentformProps) {
             ))}
           </View>
           <Text style={styles.note}>{FEE_NOTE}</Text>
-          <Submibutton label="Submit" onPressed={() => void submit()} />
+          <Submibutton label="Submit" onPressed={submit} />
         </Form>
       </ScrollView>
     </View>
