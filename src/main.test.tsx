@@ -5,7 +5,11 @@ import { nav, registerScreen } from './nav/nav';
 import { fakes } from './platform/fakes';
 import { resetSplash } from './splashscreen';
 
-beforeAll(() => registerScreen('Agentchat', () => <Text>chat</Text>));
+beforeAll(async () => {
+  // the app's own registrations first (they load once the splash shows), then the stand-in over them
+  await import('./screens');
+  registerScreen('Agentchat', () => <Text>chat</Text>);
+});
 beforeEach(() => {
   jest.useFakeTimers();
   resetAppShell();

@@ -8,14 +8,19 @@ import { deviceallow } from './constant/device';
 import { RestartWrapper as ShellRestart, restartApp } from './dashboard/restart';
 import { colors } from './constant/theme';
 import { ResponsiveWrapper as ResponsiveWrapperOf } from './layout';
-import { nav, type SnackbarEntry } from './nav/nav';
+import { nav, registerScreen, type SnackbarEntry } from './nav/nav';
 import { NavHost } from './nav/NavHost';
 import { chainFrameworkErrorHandler, crashReportsPort, quietly } from './platform/crashreports';
 import { hostedBackendPort } from './platform/hostedbackend';
 import { pushPort, type PushMessage } from './platform/push';
 import { ToastOverlay } from './platform/toast/ToastOverlay';
+import { screensReady, setScreenRegistrations } from './screensready';
 import { onSplashShown } from './splashhandover';
-import './screens';
+import { Splashscreen } from './splashscreen';
+
+// The splash is the first screen and comes with the shell; every other registration loads once it shows.
+registerScreen('Splashscreen', Splashscreen);
+setScreenRegistrations(() => import('./screens'));
 
 export const APP_TITLE = 'Talvora';
 
@@ -27,7 +32,11 @@ function ResponsiveWrapper({ children }: { children: ReactNode }) {
 
 /** A push message that opens the app: a chat message opens the assistant chat. */
 export function _handleMessage(message: PushMessage) {
-  if (message.data?.type === 'chat') void nav.push('Agentchat');
+  if (message.data?.type === 'chat')
+    screensReady().then(
+      () => void nav.push('Agentchat'),
+      () => {},
+    );
 }
 
 let launchMessageHandled = false;
@@ -90,6 +99,7 @@ export function MyApp() {
     if (nav.routes.length === 0) void nav.replaceAll('Splashscreen');
     // what the splash does not need waits until it shows
     const stopWaiting = onSplashShown(() => {
+      screensReady().catch(() => {});
       void loadFonts();
       loadSnackbarView().catch(() => {});
     });

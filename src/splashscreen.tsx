@@ -10,6 +10,7 @@ import { openPrefs, type PrefStore } from './platform/prefs';
 import { pushPort } from './platform/push';
 import { settings } from './settings';
 import { resetSplashClock } from './splashclock';
+import { screensReady } from './screensready';
 import { splashShown } from './splashhandover';
 import { SplashView } from './splashview';
 import { GIVEAWAY_TOPIC, userTopic } from './slider/topics';
@@ -18,6 +19,8 @@ import { GIVEAWAY_TOPIC, userTopic } from './slider/topics';
 export const SPLASH_WAIT_MS = 10_000;
 /** Delay before the silent sign-in of a restart for the tour. */
 export const SILENT_SIGN_IN_DELAY_MS = 100;
+/** A failed fetch of the screens' registrations is tried again this long after. */
+const REGISTRATIONS_RETRY_MS = 2000;
 /** The chunk of the splash's destination loads in idle time from this long after the splash is up. */
 export const PRELOAD_DELAY_MS = 1000;
 
@@ -94,7 +97,11 @@ export function Splashscreen() {
 
     // Leaves by replacing this screen's own route, whatever was pushed above it meanwhile.
     const leave = <N extends ScreenName>(name: N, ...args: ScreenArgs<N>) => {
-      if (nav.isOpen(key)) void nav.replaceRoute(key, name, ...args);
+      // the screens' registrations come after the splash: wait for them (again after a failed fetch)
+      screensReady().then(
+        () => nav.isOpen(key) && void nav.replaceRoute(key, name, ...args),
+        () => setTimeout(() => leave(name, ...args), REGISTRATIONS_RETRY_MS),
+      );
     };
     const goHome = () => leave('LandingPage', { text: '' });
 
@@ -130,8 +137,8 @@ export function Splashscreen() {
     // tour's sign-in may succeed); the signed-in pages preload their own next screens
     let live = true;
     const preload = setTimeout(() => {
-      void ready.then(
-        ({ prefs, verifynewdevice }) => {
+      void Promise.all([ready, screensReady()]).then(
+        ([{ prefs, verifynewdevice }]) => {
           const next = destinationWithoutTour(prefs, verifynewdevice);
           const names: ScreenName[] = intro2 ? ['LandingPage', next] : [next, 'LandingPage'];
           if (live) preloadScreens(names, { evenWhenConstrained: true });
