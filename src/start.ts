@@ -23,7 +23,7 @@ import { pushPort, type PushMessage } from './platform/push';
 import { memoryPush } from './platform/push/memory';
 import { onSplashShown } from './splashhandover';
 
-/** The session store (restore, sign-in listeners): not needed to show the splash. */
+/** The session store (restore, sign-in listeners): a fresh start shows the splash without it. */
 const sessionStore = () => import('./constant/saveDetails');
 
 /** The channel of the first notice of a background push message. */
@@ -215,9 +215,10 @@ async function run(): Promise<ComponentType> {
     (await sessionStore()).setStoreFailureReporter((e) => void recordFatal(e));
   }
   // opens the preference store and waits for it
-  const restore = (await storedTokenOrError())
-    ? sessionStore().then((m) => m.getdetails())
-    : Promise.resolve();
+  // a returning user's session is restored before the splash reads it (the tour's sign-in, the route):
+  // the session store's chunk is fetched first then, and only then
+  const store = (await storedTokenOrError()) ? await sessionStore() : null;
+  const restore = store ? store.getdetails() : Promise.resolve();
   if (p === 'android' || p === 'ios') {
     try {
       return await startPhone(restore);
