@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { constant, noSession } from './constant/constant';
 import { deviceallow, initPlatformState, setDevice1 } from './constant/device';
-import { encrypt } from './constant/encryptstring';
 import { nav, preloadScreens, type ScreenArgs, type ScreenName } from './nav/nav';
 import { useRouteKey } from './nav/NavHost';
 import { deviceInfoPort } from './platform/device';
@@ -157,7 +156,9 @@ export function Splashscreen() {
       const { prefs, verifynewdevice } = await ready;
       if (verifynewdevice) return introscreen(prefs, 'Verifynewdevice');
       if (noSession(constant.token)) {
-        await prefs.setString('appversion', encrypt(constant.versionapp)).catch(() => {});
+        await import('./constant/encryptstring')
+          .then(({ encrypt }) => prefs.setString('appversion', encrypt(constant.versionapp)))
+          .catch(() => {});
         return introscreen(prefs, 'UserLoginActivity', { returnToCaller: false });
       }
       introscreen(prefs, 'OnetimeLoginActivity');

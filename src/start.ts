@@ -3,8 +3,7 @@
 import type { ComponentType } from 'react';
 import { chatListKey } from './constant/chatkeys';
 import { constant, noSession } from './constant/constant';
-import { encrypt } from './constant/encryptstring';
-import { hasStoredToken } from './constant/sessiontoken';
+import { TOKEN_KEY } from './constant/tokenkey';
 import { DefaultFirebaseOptions, hostedBackendConfigured } from './firebase_options';
 import { AppRoot } from './main';
 import { chainFrameworkErrorHandler, crashReportsPort, quietly } from './platform/crashreports';
@@ -20,6 +19,7 @@ import {
 } from './platform/notifications';
 import { openPrefs } from './platform/prefs';
 import { pushPort, type PushMessage } from './platform/push';
+import { secureStorePort } from './platform/securestore';
 import { memoryPush } from './platform/push/memory';
 import { onSplashShown } from './splashhandover';
 
@@ -122,6 +122,7 @@ export async function _firebaseMessagingBackgroundHandler(message: PushMessage):
       priority: 'default',
     });
   }
+  const { encrypt } = await import('./constant/encryptstring');
   await prefs.setString('fcm', encrypt(body));
 }
 
@@ -241,8 +242,20 @@ async function run(): Promise<ComponentType> {
   return AppRoot;
 }
 
-/** Whether a token is stored; a store that cannot say is left to the restore, which reports it. */
-const storedTokenOrError = () => hasStoredToken().catch(() => true);
+/**
+ * Whether a token is stored; a store that cannot say is left to the restore, which reports it. Without a
+ * secure store the enciphered preference's presence says it, read without the cipher (a fresh start shows
+ * the splash without it).
+ */
+async function storedTokenOrError(): Promise<boolean> {
+  try {
+    if (!secureStorePort.get()) return (await openPrefs()).getString(TOKEN_KEY) != null;
+    const { hasStoredToken } = await import('./constant/sessiontoken');
+    return await hasStoredToken();
+  } catch {
+    return true;
+  }
+}
 
 let started: Promise<ComponentType> | null = null;
 

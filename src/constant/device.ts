@@ -3,7 +3,6 @@ import { platformName } from '../platform/identity';
 import { deviceInfoPort } from '../platform/device';
 import { openPrefs } from '../platform/prefs';
 import { constant } from './constant';
-import { decrypt, encrypt } from './encryptstring';
 import { Snackbar } from './snackbar';
 
 /** Phone-only features (adverts, camera, card kits, biometrics, push) ask this first. */
@@ -33,7 +32,8 @@ function randomHex(bytes: number) {
  * install and kept, so that the backend tells one browser from another.
  */
 export async function webDeviceId(): Promise<string> {
-  const prefs = await openPrefs();
+  // the cipher comes after the splash is up, not with the start of the app
+  const [prefs, { decrypt, encrypt }] = await Promise.all([openPrefs(), import('./encryptstring')]);
   const stored = prefs.getString(WEB_DEVICE_KEY);
   if (stored != null) {
     try {

@@ -1,9 +1,9 @@
 import { openPrefs } from '../platform/prefs';
 import { secureStorePort, type SecureStore } from '../platform/securestore';
 import { decrypt, encrypt } from './encryptstring';
+import { TOKEN_KEY } from './tokenkey';
 
-/** Preference key of the token (enciphered) where the platform has no secure store, and formerly on phones. */
-export const TOKEN_KEY = 'token';
+export { TOKEN_KEY };
 
 /**
  * Plain flag in the preference store: this install has put a token in the secure store. The iOS keychain
