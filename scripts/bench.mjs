@@ -22,9 +22,11 @@ import {
   buildEnv,
   CHROMIUM_ARGS,
   closeBrowser,
+  E2E_DEVICE_ID,
   exportWeb,
   findChromium,
   launchChromium,
+  prefEntries,
   ROOT,
   startStatic,
 } from '../e2e/harness.mjs';
@@ -135,9 +137,13 @@ function writeBlankProject(dir) {
  * In the page: the first contentful paint, the marks (`interactive`: the drawing's; `appSplash`: the app's own
  * splash), relative to navigation start, and the scripts with the time their response ended.
  */
-async function measure(browser, url, { interactive, appSplash = false }) {
+async function measure(browser, url, { interactive, appSplash = false, stored = null }) {
   const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
   if (appSplash) await context.addInitScript(markAppSplash);
+  if (stored)
+    await context.addInitScript((e) => {
+      for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
+    }, stored);
   const page = await context.newPage();
   await page.goto(url);
   const marks = [interactive && INTERACTIVE, appSplash && APP_SPLASH_MARK].filter(Boolean);
@@ -289,10 +295,15 @@ async function main() {
     least = await startStatic(leastDir);
     browser = await launchChromium();
 
-    const runs = { app: [], floor: [], blank: [], least: [] };
+    const runs = { app: [], returning: [], floor: [], blank: [], least: [] };
+    // a returning user: a stored session, whose restore the splash waits for
+    const stored = prefEntries({ webdevice: E2E_DEVICE_ID, token: 'bench-session', intro: true });
     await measure(browser, `${api.url}/`, { interactive: true, appSplash: true }); // warm-up
     for (let i = 0; i < RUNS; i++) {
       runs.app.push(await measure(browser, `${api.url}/`, { interactive: true, appSplash: true }));
+      runs.returning.push(
+        await measure(browser, `${api.url}/`, { interactive: true, appSplash: true, stored }),
+      );
       runs.floor.push(await measure(browser, `${api.url}/floor.html`, { interactive: false }));
       runs.blank.push(await measure(browser, `${blank.url}/`, { interactive: true }));
       runs.least.push(await measure(browser, `${least.url}/`, { interactive: true }));
@@ -306,6 +317,7 @@ async function main() {
     const pick = (rs, k) => median(rs.map((r) => r[k]));
     const beforeSplash = overRuns(runs.app, size, (r) => r.appSplash);
     const beforeDrawing = overRuns(runs.app, size, (r) => r.interactive);
+    const returning = overRuns(runs.returning, size, (r) => r.appSplash);
     const blankJs = overRuns(runs.blank, blankSize, () => null);
     const leastJs = overRuns(runs.least, leastSize, () => null);
     const row = (o) =>
@@ -313,13 +325,14 @@ async function main() {
 
     console.log("(a) JavaScript that runs before the app's own splash is mounted");
     console.log(`  app                  ${row(beforeSplash)}`);
+    console.log(`  app, returning user  ${row(returning)} (stored session: its store and the cipher first)`);
     console.log(`  blank app            ${row(blankJs)}`);
     console.log(`  least for the splash ${row(leastJs)} (navigation, splash, preference cipher, device id)`);
     console.log(`  start bundle's drawing (its own mark) ${row(beforeDrawing)}`);
     const startRatio = beforeSplash.max.gz / blankJs.median.gz;
     console.log(
       `  app/blank gzip: median ${ratio(beforeSplash.median.gz, blankJs.median.gz)}, max ${startRatio.toFixed(2)}; ` +
-        `least/blank ${ratio(leastJs.median.gz, blankJs.median.gz)}`,
+        `returning/blank ${ratio(returning.median.gz, blankJs.median.gz)}; least/blank ${ratio(leastJs.median.gz, blankJs.median.gz)}`,
     );
     console.log(
       `  target: before the app's own splash <= 1.30 x the blank app (gzip, max): ${verdict(startRatio <= 1.3)}`,
