@@ -226,11 +226,20 @@ export function Homeairtimecon() {
     <Pressable ref={anchor} onPress={openMenu} accessible={false} collapsable={false}>
       <PaymentItem label="Airtime Con." icon="compare-arrows" onTap={() => {}} />
       {menu ? (
-        <Modal transparent visible animationType="none" onRequestClose={() => setMenu(null)}>
+        <Modal
+          transparent
+          visible
+          animationType="none"
+          onRequestClose={() => setMenu(null)}
+          // the browser's dialog takes the tile's name
+          {...({ 'aria-label': 'Airtime Con.' } as object)}
+        >
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={() => setMenu(null)}
-            accessibilityLabel="Dismiss"
+            accessible={false}
+            focusable={false}
+            aria-hidden
             testID="menu-barrier"
           />
           <View

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../constant/theme';
 import { nav } from '../nav/nav';
 import { useRouteKey } from '../nav/NavHost';
+import { ariaState } from '../myWidgets/ariastate';
 
 export interface Category {
   name: 'Airtime' | 'Data' | 'Electricity' | 'Paytv' | 'Betting Topup';
@@ -125,7 +126,7 @@ export function Typeselection({ setCategory, setProvider }: TypeselectionProps) 
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={c.name}
-            accessibilityState={{ expanded: open[i] }}
+            {...ariaState({ expanded: open[i] })}
             style={styles.header}
             onPress={() => toggle(i)}
           >

@@ -1,23 +1,20 @@
 import { useEffect, type RefObject } from 'react';
+import { firstHeading, focusables } from './focusable';
 import type { NavService, Route } from './nav';
-
-const FOCUSABLE =
-  'a[href],button:not([disabled]),input:not([disabled]),select:not([disabled]),textarea:not([disabled]),[tabindex]:not([tabindex="-1"])';
 
 let nextId = 1;
 
-function focusables(box: HTMLElement) {
-  return Array.from(box.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
-    (e) => e.getAttribute('aria-hidden') !== 'true' && e.getClientRects().length > 0,
-  );
-}
-
 /**
- * Names the dialog after its first heading; else after its first text that is not also a field's
- * label (a field keeps its name to itself).
+ * Names the dialog by the label its opener gave; else after its first heading; else after its first
+ * text that is not also a field's label (a field keeps its name to itself).
  */
-function nameDialog(box: HTMLElement) {
-  const heading = box.querySelector<HTMLElement>('[role="heading"],h1,h2,h3');
+function nameDialog(box: HTMLElement, label: string | undefined) {
+  if (label) {
+    box.removeAttribute('aria-labelledby');
+    box.setAttribute('aria-label', label);
+    return;
+  }
+  const heading = firstHeading(box);
   if (heading) {
     heading.id ||= `dialog-title-${nextId++}`;
     box.setAttribute('aria-labelledby', heading.id);
@@ -44,12 +41,12 @@ function nameDialog(box: HTMLElement) {
  * While a dialog or sheet is the top route: focus moves into it, Tab and Shift+Tab stay inside, and
  * focus goes back to the element that had it once the route closes.
  */
-export function useModalFocus(ref: RefObject<unknown>, _route: Route, active: boolean) {
+export function useModalFocus(ref: RefObject<unknown>, route: Route, active: boolean) {
   useEffect(() => {
     const box = ref.current as HTMLElement | null;
     if (!box || !active || typeof document === 'undefined') return;
     const opener = document.activeElement as HTMLElement | null;
-    nameDialog(box);
+    nameDialog(box, route.label);
     if (!box.contains(document.activeElement)) {
       const first = focusables(box)[0];
       if (first) first.focus();
@@ -81,7 +78,7 @@ export function useModalFocus(ref: RefObject<unknown>, _route: Route, active: bo
       document.removeEventListener('keydown', onKey, true);
       if (opener && opener.isConnected && opener !== document.body) opener.focus();
     };
-  }, [ref, active]);
+  }, [ref, route.label, active]);
 }
 
 /** Escape does what the browser back does while a dialog or sheet is on top. */
