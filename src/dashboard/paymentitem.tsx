@@ -238,8 +238,9 @@ export function Homeairtimecon() {
             style={StyleSheet.absoluteFill}
             onPress={() => setMenu(null)}
             accessible={false}
-            focusable={false}
             aria-hidden
+            // no tab stop at all: the browser's modal hands focus to anything that can take it
+            {...({ tabIndex: null } as object)}
             testID="menu-barrier"
           />
           <View

@@ -74,6 +74,8 @@ function RouteView({
           testID="route-barrier"
           accessible={false}
           focusable={false}
+          // out of the Tab order: the browser's pressable is a tab stop unless told otherwise
+          tabIndex={-1}
           aria-hidden
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={dismiss}
