@@ -27,7 +27,10 @@ describe('ariaState', () => {
     [{ checked: false }, { 'aria-checked': false }],
     [{ checked: 'mixed' }, { 'aria-checked': 'mixed' }],
     [{ selected: false }, { 'aria-selected': false }],
-    [{ expanded: true, disabled: true }, { 'aria-expanded': true, 'aria-disabled': true }],
+    [
+      { expanded: true, disabled: true },
+      { 'aria-expanded': true, 'aria-disabled': true },
+    ],
     [{ busy: true }, { 'aria-busy': true }],
     [{}, {}],
   ];
