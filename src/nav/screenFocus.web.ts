@@ -5,7 +5,7 @@ import { canTakeFocus, firstHeading, focusables } from './focusable';
 const WAIT_MS = 5000;
 
 /** Marks a title that took focus only to start the screen there; it draws no ring (see index.html). */
-export const TITLE_MARK = 'data-screen-title';
+const TITLE_MARK = 'data-screen-title';
 
 /** The screen's title, else its first control. */
 function startOf(box: HTMLElement) {
