@@ -257,6 +257,21 @@ describe('focus follows the screens', () => {
     assert.ok(await isFocused(plan), 'focus is on the plan button of the list');
   });
 
+  test('a screen opened from a sheet gives focus back to the sheet control that opened it', async () => {
+    const p = await home();
+    await button(p, 'Buy Airtime').click();
+    const sheet = p.getByRole('dialog', { name: 'Select Countries' });
+    // the second control: the sheet's own first choice would be focused anyway
+    const other = sheet.getByRole('button', { name: 'Other Countries' });
+    await other.waitFor();
+    await keyboardFocus(p, other);
+    await p.keyboard.press('Enter');
+    await p.waitForFunction(() => document.activeElement?.textContent === 'Countries');
+    await p.goBack();
+    await p.waitForFunction(() => document.activeElement?.textContent !== 'Countries');
+    assert.ok(await isFocused(other), 'focus is back on "Other Countries" in the sheet');
+  });
+
   test('a sheet keeps the focus it takes: "Create Giveaway" opens in "Short Note" and is named after it', async () => {
     const p = await home();
     await button(p, 'Giveaway').click();

@@ -1,5 +1,5 @@
-import { useEffect, type RefObject } from 'react';
-import { firstHeading, focusables } from './focusable';
+import { useEffect, useRef, type RefObject } from 'react';
+import { canTakeFocus, firstHeading, focusables } from './focusable';
 import type { NavService, Route } from './nav';
 
 let nextId = 1;
@@ -38,17 +38,33 @@ function nameDialog(box: HTMLElement, label: string | undefined) {
 }
 
 /**
- * While a dialog or sheet is the top route: focus moves into it, Tab and Shift+Tab stay inside, and
- * focus goes back to the element that had it once the route closes.
+ * While a dialog or sheet is the top route: focus moves into it (back to the control last focused in
+ * it, when a screen opened from it has closed), Tab and Shift+Tab stay inside, and focus goes back to
+ * the element that opened it once the route closes.
  */
 export function useModalFocus(ref: RefObject<unknown>, route: Route, active: boolean) {
+  const last = useRef<HTMLElement | null>(null);
+  const opener = useRef<HTMLElement | null>(null);
+
+  useEffect(() => {
+    const box = ref.current as HTMLElement | null;
+    if (!box) return;
+    const onFocus = (e: FocusEvent) => {
+      if (e.target instanceof HTMLElement && e.target !== box) last.current = e.target;
+    };
+    box.addEventListener('focusin', onFocus);
+    return () => box.removeEventListener('focusin', onFocus);
+  }, [ref]);
+
   useEffect(() => {
     const box = ref.current as HTMLElement | null;
     if (!box || !active || typeof document === 'undefined') return;
-    const opener = document.activeElement as HTMLElement | null;
+    const before = document.activeElement as HTMLElement | null;
+    if (!opener.current && before && before !== document.body && !box.contains(before))
+      opener.current = before;
     nameDialog(box, route.label);
     if (!box.contains(document.activeElement)) {
-      const first = focusables(box)[0];
+      const first = canTakeFocus(last.current, box) ? last.current : focusables(box)[0];
       if (first) first.focus();
       else {
         box.tabIndex = -1;
@@ -76,7 +92,8 @@ export function useModalFocus(ref: RefObject<unknown>, route: Route, active: boo
     document.addEventListener('keydown', onKey, true);
     return () => {
       document.removeEventListener('keydown', onKey, true);
-      if (opener && opener.isConnected && opener !== document.body) opener.focus();
+      const back = opener.current;
+      if (back && back.isConnected && back !== document.body) back.focus();
     };
   }, [ref, route.label, active]);
 }
