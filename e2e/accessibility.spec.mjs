@@ -15,7 +15,17 @@ after(() => {
   for (const [pair, where] of colours) console.log(`colour contrast: ${pair} on ${[...where].join(', ')}`);
 });
 
-async function check(p, where) {
+/** axe-core on the page as it stands; the dialogs and sheets open must be named `dialogs`, in order. */
+async function check(p, where, dialogs = []) {
+  const names = await p.evaluate(() =>
+    [...document.querySelectorAll('[role="dialog"],[role="alertdialog"]')].map(
+      (d) =>
+        d.getAttribute('aria-label') ??
+        document.getElementById(d.getAttribute('aria-labelledby') ?? '')?.textContent ??
+        '',
+    ),
+  );
+  assert.deepEqual(names, dialogs, `${where}: the names of the open dialogs`);
   for (const v of await assertAccessible(p, where))
     for (const pair of v.pairs) colours.set(pair, (colours.get(pair) ?? new Set()).add(where));
 }
@@ -63,7 +73,7 @@ for (const [profile, viewport] of PROFILES)
       await p.getByLabel('Recipient').fill('08031234567');
       await button(p, 'PAY SECURELY').click();
       await p.getByText('Make Payment for MTN data').waitFor();
-      await check(p, 'gateway sheet');
+      await check(p, 'gateway sheet', ['Make Payment for MTN data']);
       await button(p, 'PAY USING TLV WALLET').click();
       await p.getByText('Thank You!').waitFor();
       await check(p, 'receipt of the order');
@@ -80,11 +90,11 @@ for (const [profile, viewport] of PROFILES)
       await settings;
       await button(p, 'FUND WALLET').click();
       await p.getByText(/^Are you sure you want to fund your wallet/).waitFor();
-      await check(p, 'funding gateway sheet');
+      await check(p, 'funding gateway sheet', ['Fund Wallet']);
       await button(p, 'PAY USING PAYANT').click();
       await p.frameLocator('iframe[title="Payant Payment"]').locator('#pay').click();
       await p.getByText('Payment Successful!!').waitFor();
-      await check(p, 'funding result sheet');
+      await check(p, 'funding result sheet', ['Payment Successful!!']);
     });
 
     test('history, filter and receipt', async () => {
@@ -103,7 +113,7 @@ for (const [profile, viewport] of PROFILES)
       await p.getByText('Airtime', { exact: true }).click();
       const mtn = p.getByRole('checkbox', { name: 'MTN' });
       await mtn.waitFor();
-      await check(p, 'filter with its categories');
+      await check(p, 'filter with its categories', ['Airtime']);
       await p.keyboard.press('Escape');
       await p.goBack();
       await p
@@ -123,7 +133,7 @@ for (const [profile, viewport] of PROFILES)
       await check(p, 'withdrawal');
       await p.getByLabel('Select Bank: First Bank').click();
       await button(p, 'Zenith Bank').waitFor();
-      await check(p, 'bank choice');
+      await check(p, 'bank choice', ['Select Bank']);
     });
 
     test('giveaway list, page, creation sheet and type selection', async () => {
@@ -138,11 +148,17 @@ for (const [profile, viewport] of PROFILES)
       await p.goBack();
       await button(p, 'Create Giveaway').click();
       await p.getByRole('textbox', { name: 'Short Note' }).waitFor();
-      await check(p, 'giveaway creation sheet');
+      await check(p, 'giveaway creation sheet', ['Create Giveaway']);
       await p.getByTestId('giveaway-type').click();
       await button(p, 'Airtime').click();
       await button(p, 'Airtel').waitFor();
-      await check(p, 'giveaway type selection');
+      await check(p, 'giveaway type selection', ['Create Giveaway', 'Select Type']);
+      await button(p, 'Data').click();
+      // the Airtime providers are still open above the Data ones
+      await button(p, 'Mtn').last().click();
+      await p.getByTestId('giveaway-plan').click();
+      await p.getByTestId('plan-bar').first().waitFor();
+      await check(p, 'giveaway plan choice', ['Create Giveaway', 'Select data plan']);
     });
 
     test('agent progress, form, document and signing', async () => {

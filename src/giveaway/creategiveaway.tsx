@@ -233,7 +233,8 @@ export function Creategiveaway() {
           }}
         />
       ),
-      { barrierDismissible: true },
+      // the sheet shows only its rows: it takes the name of the card that opens it
+      { barrierDismissible: true, label: 'Select data plan' },
     );
 
   const _openFileExplorer1 = async () => {

@@ -118,7 +118,9 @@ export function Typeselection({ setCategory, setProvider }: TypeselectionProps) 
 
   return (
     <ScrollView style={styles.sheet} contentContainerStyle={styles.content}>
-      <Text style={styles.heading}>Select Type</Text>
+      <Text style={styles.heading} accessibilityRole="header">
+        Select Type
+      </Text>
       {CATEGORIES.map((c, i) => (
         <View key={c.name}>
           <Pressable
