@@ -91,7 +91,7 @@ describe('sessions', () => {
       ],
       body: form({ o_pin: '7395', n_pin: '1234', note: 'kept' }),
     });
-    const r = server.state.lastByPath.get('changepin');
+    const r = server.state.lastByPath!.get('changepin');
     expect(r.form).toEqual([
       ['o_pin', redacted('7395')],
       ['n_pin', redacted('1234')],
