@@ -31,9 +31,7 @@ const LOGO = new URL('./assets/logo.png', import.meta.url);
 /** Features of the browser the web build never uses: none is granted to the app or to a frame in it. */
 const DENIED_FEATURES = [
   'accelerometer',
-  'ambient-light-sensor',
   'autoplay',
-  'bluetooth',
   'camera',
   'display-capture',
   'encrypted-media',
