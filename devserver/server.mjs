@@ -36,7 +36,7 @@ const SERVER_ERROR_PAGE =
   '<!doctype html><html><head><title>500 Internal Server Error</title></head>' +
   '<body><h1>Internal Server Error</h1><p>The server met an error.</p></body></html>';
 
-/** Listens on 127.0.0.1; resolves with the server and its port. */
+/** Listens on 127.0.0.1; resolves with the port. */
 const listen = (server, port) =>
   new Promise((resolve, reject) => {
     server.once('error', reject);
