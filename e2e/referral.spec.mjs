@@ -78,6 +78,24 @@ describe('referrals and leaderboard', () => {
     const banner = p.getByTestId('leader-banner');
     await banner.waitFor();
     assert.ok(await banner.evaluate((e) => e.querySelector('img')?.complete ?? true));
+    // on a narrow screen it starts 200 below the app bar
+    const bar = await p.getByRole('heading').filter({ hasText: 'Leaderboard' }).first().boundingBox();
+    const top = (await banner.boundingBox()).y;
+    assert.equal(Math.round(top - (bar.y + bar.height)), 200);
+  });
+
+  test('while the leaderboard loads, its white box with the loading animation stands in the middle', async () => {
+    const { page: p } = await home();
+    await control('provoke', { path: 'leaderboard', kind: 'hang' });
+    await p.getByRole('button', { name: 'Leaderboard' }).click();
+    const box = await p.getByTestId('leader-loading').boundingBox();
+    const bar = await p.getByRole('heading').filter({ hasText: 'Leaderboard' }).first().boundingBox();
+    const view = p.viewportSize();
+    assert.deepEqual([Math.round(box.width), Math.round(box.height)], [200, 180]);
+    assert.ok(Math.abs(box.x + box.width / 2 - view.width / 2) <= 1, 'centred across');
+    const below = bar.y + bar.height;
+    assert.ok(Math.abs(box.y + box.height / 2 - (below + view.height) / 2) <= 1, 'centred down the page');
+    await p.getByTestId('leader-loading').getByTestId('loading-animation').waitFor();
   });
 
   test('More, Referrals, "Referred List" shows the seeded referrals', async () => {

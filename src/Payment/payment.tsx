@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../myWidgets/icons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { createInterstitialAd } from '../constant/advert';
@@ -9,6 +9,7 @@ import { formatMilli, milliToNaira } from '../constant/money';
 import { NewAppbar } from '../constant/newappbar';
 import { colors } from '../constant/theme';
 import { put, Successfultransactionconcontroller } from '../controller/controllers';
+import { useOnePress } from '../myWidgets/onepress';
 import { nav } from '../nav/nav';
 import { useRouteKey } from '../nav/NavHost';
 import type { PaymentProps } from '../nav/screentable';
@@ -70,6 +71,7 @@ export interface PaymentcontentProps extends PaymentProps {
 
 export function Paymentcontent(p: PaymentcontentProps) {
   const routeKey = useRouteKey();
+  const once = useOnePress();
   const [totals] = useState(() => totalsFor(p.service, p.price, p.customerName));
   const [recipient, setRecipient] = useState(() => constant.recipientphone);
   const [promo, setPromo] = useState('');
@@ -87,6 +89,8 @@ export function Paymentcontent(p: PaymentcontentProps) {
         const found = await lookupPublicIp();
         if (found) ip.current = found;
         await FetchDetails(async () => {
+          // the kits run on phones only
+          if (!deviceallow.allow()) return;
           await initializeSdk();
           paystackPort.get().initialize(constant.fund_paystack_details);
         });
@@ -113,10 +117,11 @@ export function Paymentcontent(p: PaymentcontentProps) {
     if (picked) changeRecipient(picked);
   };
 
+  /** Opens the gateway sheet; resolves when it closes. */
   const bottomsheet = () => {
     const message = recipientError(recipient);
     setError(message);
-    if (message != null) return;
+    if (message != null) return undefined;
     const narration = narrationOf(constant.user_name, p.code, recipient, constant.email);
     const cur = props.current;
     let close = () => {};
@@ -146,6 +151,7 @@ export function Paymentcontent(p: PaymentcontentProps) {
       wallet: () => payFromWallet(order),
     });
     close = sheet.close;
+    return sheet.done;
   };
 
   return (
@@ -209,7 +215,7 @@ export function Paymentcontent(p: PaymentcontentProps) {
           accessibilityRole="button"
           accessibilityLabel="PAY SECURELY"
           style={({ pressed }) => [styles.pay, pressed && styles.pressed]}
-          onPress={bottomsheet}
+          onPress={once(bottomsheet)}
         >
           <MaterialIcons name="lock" size={20} color={colors.white} />
           <Text style={styles.payText}>PAY SECURELY</Text>

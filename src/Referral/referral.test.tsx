@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Mainreferralsource } from '../dashboard/referralcontent';
-import { backend, flush, host, names, sent } from '../../test/screens';
+import { backend, flush, host, names, pressInOneTask, sent } from '../../test/screens';
 import { registerScreen } from '../nav/nav';
 import { looseNav, registerTestScreen } from '../../test/nav';
 import { settings } from '../settings';
@@ -72,6 +72,15 @@ describe('a referral plan card', () => {
     expect(sent('user-upgrade').map((r) => r.form)).toEqual([[['id', '7']]]);
     expect(screen.getByText('Referral Upgraded')).toBeOnTheScreen();
     expect(screen.getByText('Upgraded to gold')).toBeOnTheScreen();
+  });
+
+  it('"Upgrade" three times in one task asks once', async () => {
+    backend({ 'user-upgrade': { json: { success: 1, message: 'Upgraded to gold', data: null } } });
+    await host(card(gold));
+    await pressInOneTask(screen.getByRole('button', { name: 'Upgrade' }));
+    await flush();
+    expect(sent('user-upgrade')).toHaveLength(1);
+    expect(screen.getAllByText('Referral Upgraded')).toHaveLength(1);
   });
 
   it('a refused upgrade shows "Opps!!" and the card can upgrade again', async () => {

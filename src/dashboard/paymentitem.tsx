@@ -1,5 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { MaterialIcons, type MaterialIconName } from '../myWidgets/icons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Modal,
   Platform,
@@ -44,7 +44,7 @@ import { nav, type ScreenArgs, type ScreenName } from '../nav/nav';
 import { platformName } from '../platform/identity';
 import { measureInWindow, TourTarget, type Rect as WindowRect, type TourKey } from './tour';
 
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+export type IconName = MaterialIconName;
 
 const GREEN = '#4CAF50';
 
