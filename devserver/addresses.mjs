@@ -20,7 +20,10 @@ export function pagesPortFor(port, text = process.env.DEVSERVER_PAGES_PORT) {
   return pages;
 }
 
-/** The app's port and the hosted pages' port of `npm start` and `npm run devserver`. */
+/**
+ * The app's port and the hosted pages' port of `npm start` and `npm run devserver`.
+ * @param {Record<string, string | undefined>} [env]
+ */
 export function portsFromEnv(env = process.env) {
   const port = portOf(env.DEVSERVER_PORT, DEFAULT_PORT);
   return { port, pagesPort: pagesPortFor(port, env.DEVSERVER_PAGES_PORT) };
