@@ -112,6 +112,7 @@ describe('the page policy', () => {
 
 describe('the user roads under the policy', () => {
   test('sign-in to home, a funding on the hosted page of the other origin (the wallet rises) and a checkout with the test kit report no violation', async () => {
+    assert.notEqual(new URL(env.apiUrl).port, '8787');
     assert.notEqual(new URL(env.pagesUrl).origin, new URL(env.appUrl).origin);
     assert.notEqual(new URL(env.pagesUrl).origin, new URL(env.apiUrl).origin);
     const before = Number((await control('balances', {})).balances.wallet);
