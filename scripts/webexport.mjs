@@ -17,13 +17,11 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
  * process's variables, under `env`. Handing the export all of them makes its settings exactly these.
  */
 export function exportEnv(env = {}, root = ROOT) {
-  let files = {};
-  try {
-    const dotenv = createRequire(path.join(root, 'package.json'))('@expo/env');
-    if (dotenv.isEnabled()) files = dotenv.parseProjectEnv(root, { mode: 'production', silent: true }).env;
-  } catch {
-    // no .env support installed: the variables alone
-  }
+  // the loader expo export itself uses (a dependency of expo)
+  const dotenv = createRequire(import.meta.url)('@expo/env');
+  const files = dotenv.isEnabled()
+    ? dotenv.parseProjectEnv(root, { mode: 'production', silent: true }).env
+    : {};
   return { ...files, ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1', ...env };
 }
 

@@ -3,7 +3,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { addressesFor, DEFAULT_PORT, pagesPortFor, portsFromEnv } from '../devserver/addresses.mjs';
-import { writePolicy } from '../scripts/webexport.mjs';
+import { exportEnv, writePolicy } from '../scripts/webexport.mjs';
 import { contentPolicy, KIT_SCRIPTS, policyOf, settingsFor } from '../scripts/webpolicy.mjs';
 import { encrypt } from './constant/encryptstring';
 import { MONNIFY_SDK_JS } from './platform/monnify';
@@ -189,6 +189,24 @@ describe('the page policy of a build', () => {
   it('public/index.html carries the policy of a build with the default settings', () => {
     const page = readFileSync(path.join(ROOT, 'public', 'index.html'), 'utf8');
     expect(policyOf(page)).toBe(contentPolicy(built({})));
+  });
+
+  it('the export takes the settings of the .env files under the variables and the given ones', () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'dotenv-'));
+    try {
+      writeFileSync(
+        path.join(dir, '.env'),
+        'EXPO_PUBLIC_GET_BASE=https://file.example/api/v2/\nEXPO_PUBLIC_AGENT_BASE=https://agent.file.example\n',
+      );
+      const env = exportEnv({ EXPO_PUBLIC_AGENT_BASE: 'https://given.example' }, dir);
+      expect(env.EXPO_PUBLIC_GET_BASE).toBe('https://file.example/api/v2/');
+      expect(env.EXPO_PUBLIC_AGENT_BASE).toBe('https://given.example');
+      expect(directive(contentPolicy(built(env)), 'connect-src')).toEqual(
+        expect.arrayContaining(['https://file.example', 'https://given.example']),
+      );
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it('the export step writes the policy of its settings into the exported page', async () => {
