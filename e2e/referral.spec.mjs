@@ -37,13 +37,8 @@ describe('referrals and leaderboard', () => {
     const card = p.getByText('SILVER', { exact: true });
     await card.waitFor();
     await p.getByText(`You earn #${plan.data_bonus} Data Referral`, { exact: false }).first().waitFor();
-    const upgrade = p.getByRole('button', { name: 'Upgrade', exact: true });
-    // the centred card's button: the one nearest the middle of the window
-    const boxes = await Promise.all((await upgrade.all()).map(async (b) => [b, await b.boundingBox()]));
-    const [middle] = boxes
-      .filter(([, box]) => box)
-      .sort(([, a], [, b]) => Math.abs(a.x + a.width / 2 - 200) - Math.abs(b.x + b.width / 2 - 200))[0];
-    await middle.click();
+    // only the centred card's button is reachable, named by its plan
+    await p.getByRole('button', { name: 'Upgrade to Silver', exact: true }).click();
     await p.getByText('Referral Upgraded', { exact: true }).waitFor();
     await p.getByText('Your plan has been upgraded to Silver successfully.').waitFor();
     await p.getByRole('button', { name: 'OK', exact: true }).click();

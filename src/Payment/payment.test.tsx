@@ -107,6 +107,17 @@ describe('recipient', () => {
     expect(screen.getByLabelText('Recipient').props.value).toBe('08031112222');
     expect(constant.recipientphone).toBe('08031112222');
   });
+
+  it('off phones, with no contact picker, "Contacts" says so and leaves the field as it was', async () => {
+    fakes.setPlatform('web');
+    fakes.contacts.answer = 'denied';
+    await openCheckout();
+    await typeRecipient('0803');
+    await fireEvent.press(screen.getByLabelText('Pick a contact'));
+    await advance(0);
+    expect(snackbarText()).toBe('Contacts are not available on this device');
+    expect(screen.getByLabelText('Recipient').props.value).toBe('0803');
+  });
 });
 
 describe('"paymentcheckout"', () => {

@@ -2,7 +2,7 @@ import { MaterialIcons } from '../myWidgets/icons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { createInterstitialAd } from '../constant/advert';
-import { contactpicked } from '../constant/common';
+import { pickContactInto } from '../constant/common';
 import { constant } from '../constant/constant';
 import { deviceallow } from '../constant/device';
 import { formatMilli, milliToNaira } from '../constant/money';
@@ -112,10 +112,6 @@ export function Paymentcontent(p: PaymentcontentProps) {
     setPromo(cut);
     constant.promocode = cut;
   };
-  const pickContact = async () => {
-    const picked = await contactpicked();
-    if (picked) changeRecipient(picked);
-  };
 
   /** Opens the gateway sheet; resolves when it closes. */
   const bottomsheet = () => {
@@ -186,7 +182,7 @@ export function Paymentcontent(p: PaymentcontentProps) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Pick a contact"
-              onPress={() => void pickContact()}
+              onPress={() => void pickContactInto(changeRecipient)}
               hitSlop={8}
             >
               <Text style={styles.contacts}>Contacts</Text>

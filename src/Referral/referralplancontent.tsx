@@ -56,7 +56,8 @@ export function Referralplancontent({ source }: { source: Mainreferralsource }) 
       {source.name !== 'free' ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Upgrade"
+          // the visible text stays "Upgrade"; the name tells which plan it buys
+          accessibilityLabel={`Upgrade to ${String(source.name)}`}
           onPress={once(() => submituprage(source))}
           style={styles.upgrade}
         >

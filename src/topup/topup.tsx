@@ -264,6 +264,8 @@ export function Topup() {
           placeholderTextColor={colors.primary}
           accessibilityLabel="Amount"
           showSoftInputOnFocus={false}
+          // the pad below is the input: the shown amount is no tab stop
+          focusable={false}
         />
       </View>
       <Text style={styles.error} accessibilityLiveRegion="polite">
