@@ -93,6 +93,7 @@ export function Airtimetowallet({ mode }: { mode: 1 | 2 }) {
             charge +
             '%'
           }
+          centred
         />
         <Form form={form}>
           <View style={styles.fields}>
