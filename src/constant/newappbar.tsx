@@ -36,7 +36,7 @@ export function NewAppbar({
 }: NewAppbarProps) {
   const tab = isTabTitle(title);
   return (
-    <View style={[styles.bar, { backgroundColor: bgcolor }]}>
+    <View style={[styles.bar, { backgroundColor: bgcolor }]} testID="appbar">
       <View style={styles.row}>
         {tab ? null : (
           <>
