@@ -285,7 +285,7 @@ async function main() {
   let least = null;
   let browser = null;
   try {
-    await exportWeb(dir, buildEnv(api.url));
+    await exportWeb(dir, buildEnv(api));
     writeFileSync(path.join(dir, 'floor.html'), FLOOR_PAGE);
     writeBlankProject(blankProject);
     await exportWeb(blankDir, {}, blankProject);

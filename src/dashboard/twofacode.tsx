@@ -10,6 +10,7 @@ import { nav } from '../nav/nav';
 import { useRouteKey } from '../nav/NavHost';
 import { phoneAuthPort, type PhoneCredential } from '../platform/phoneauth';
 import { openPrefs } from '../platform/prefs';
+import { ariaState } from '../myWidgets/ariastate';
 
 export interface TwoFAcodeProps {
   /** The two-factor setting to store once the code is confirmed (settings mode only). */
@@ -185,7 +186,7 @@ export function TwoFAcode({ newValue = false, fromSettings = false }: TwoFAcodeP
         <Submibutton label="Confirm verification" onPressed={_signInWithPhoneNumber} />
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: !clock.timeUp }}
+          {...ariaState({ disabled: !clock.timeUp })}
           onPress={() => clock.timeUp && retry()}
           style={styles.retry}
         >

@@ -220,7 +220,8 @@ export function item(entries: leadersource[], i: number) {
 function Rows({ entries, style }: { entries: leadersource[]; style: ViewStyle }) {
   return (
     <View style={[styles.panel, style]}>
-      <ScrollView contentContainerStyle={styles.rows}>
+      {/* a tab stop, so that the arrow keys scroll it */}
+      <ScrollView contentContainerStyle={styles.rows} focusable role="region" aria-label="Leaderboard">
         {entries.slice(3).map((_, j) => item(entries, j + 3))}
       </ScrollView>
     </View>
