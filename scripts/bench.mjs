@@ -291,7 +291,7 @@ async function main() {
     await exportWeb(blankDir, {}, blankProject);
     blank = await startStatic(blankDir);
     writeLeastProject(leastProject);
-    await exportWeb(leastDir, buildEnv(api.url), leastProject);
+    await exportWeb(leastDir, buildEnv(api), leastProject);
     least = await startStatic(leastDir);
     browser = await launchChromium();
 
