@@ -474,16 +474,35 @@ async function walkFigures(dir, size, url, blankJs) {
     `  JS fetched by the sign-in field: gzip ${kib(signIn)} (${signIn} bytes), ${ratio(signIn, blankJs.median.gz)} x the blank app; ` +
       `target <= 1.5 x: ${verdict(signIn <= 1.5 * blankJs.median.gz)}`,
   );
-  // icon fonts and glyph maps fetched in the walk (brotli, as served)
+  // icon fonts and glyph maps fetched in the walk (brotli at best quality), counted by the icon set's own
+  // script where it loads here, else by the glyph maps' look
   const w = walks.plain[0];
-  const iconFonts = w.fonts.filter((f) => !/rubik/i.test(f.url));
-  const fontBr = iconFonts.reduce((n, f) => n + size(f.url).br, 0);
-  const maps = [...new Set(walks.plain.flatMap((x) => x.walkJs))].filter((p) => isGlyphMap(dir, p));
-  const mapBr = maps.reduce((n, p) => n + size(p).br, 0);
+  const fetched = [...new Set([...w.fonts.map((f) => f.url), ...walks.plain.flatMap((x) => x.walkJs)])];
+  const files = fetched.map((p) => ({ name: p, body: readFileSync(path.join(dir, p)) }));
+  let icons;
+  try {
+    const { iconBytesOf } = await import('./iconfonts.mjs');
+    const r = await iconBytesOf(files);
+    icons = {
+      brotli: r.brotli,
+      fonts: r.items.filter((i) => i.kind === 'font'),
+      maps: r.items.filter((i) => i.kind === 'map'),
+    };
+  } catch {
+    const fonts = files.filter((f) => /\.(ttf|otf|woff2?)$/.test(f.name) && !/rubik/i.test(f.name));
+    const maps = files.filter((f) => f.name.endsWith('.js') && isGlyphMap(dir, f.name));
+    const br = (f) => size(f.name).br;
+    icons = {
+      brotli: [...fonts, ...maps].reduce((n, f) => n + br(f), 0),
+      fonts: fonts.map((f) => ({ name: f.name, brotli: br(f) })),
+      maps: maps.map((f) => ({ name: f.name, brotli: br(f) })),
+    };
+  }
+  const sumBr = (xs) => xs.reduce((n, i) => n + i.brotli, 0);
   console.log(
-    `  icon fonts and glyph maps fetched: ${kib(fontBr + mapBr)} brotli (${iconFonts.length} fonts ${kib(fontBr)}: ` +
-      `${iconFonts.map((f) => path.basename(f.url).replace(/\.[0-9a-f]{32}/, '')).join(', ') || '-'}; ` +
-      `${maps.length} glyph-map chunks ${kib(mapBr)}); target <= 40 KB: ${verdict(fontBr + mapBr <= 40_000)}`,
+    `  icon fonts and glyph maps fetched: ${kib(icons.brotli)} brotli (${icons.fonts.length} fonts ${kib(sumBr(icons.fonts))}: ` +
+      `${icons.fonts.map((f) => path.basename(f.name).replace(/\.[0-9a-f]{32}/, '')).join(', ') || '-'}; ` +
+      `${icons.maps.length} glyph maps ${kib(sumBr(icons.maps))}); target <= 40 KB: ${verdict(icons.brotli <= 40_000)}`,
   );
 }
 
