@@ -2,7 +2,7 @@
 // Bench section of the long community lists: the demo user signs in once (headless Chromium, 400x800),
 // then opens the giveaway list with 20 and 2,000 cards and the leaderboard with 20 and 20,000 entries,
 // the sizes interleaved run after run. Each open is timed from the list request to the first card or row
-// in the page; prints the medians, the JS heap after the first card or row, and the ratio of the long list
+// in the page; prints the medians, the live JS heap (after a collection) once the first card or row shows, and the ratio of the long list
 // to the short one against the target (at most 1.5).
 import { performance } from 'node:perf_hooks';
 import {
@@ -49,6 +49,7 @@ const median = (xs) => {
 async function usedHeap(page) {
   const cdp = await page.context().newCDPSession(page);
   try {
+    await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('Performance.enable');
     const { metrics } = await cdp.send('Performance.getMetrics');
     return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
