@@ -34,6 +34,9 @@ export const isoDay = (d: Date) =>
 
 export const FIRST_DAY = new Date(1700, 0, 1);
 
+/** The address row's captions wrap within two lines, so its four inputs stay level. */
+const ADDRESS_CAPTION_LINES = 2;
+
 export interface AgentFields {
   full_name: string;
   company_name: string;
@@ -91,11 +94,13 @@ function Field(p: {
   validate(t: string): string | null;
   keyboard?: 'default' | 'number-pad';
   filter?(t: string): string;
+  captionLines?: number;
 }) {
   const error = useFormField(() => p.validate(p.value));
   return (
     <FieldFrame
       caption={p.caption}
+      captionLines={p.captionLines}
       hint={p.hint}
       value={p.value}
       error={error}
@@ -272,10 +277,11 @@ export function Agentform({ name }: AgentformProps) {
             keyboard="number-pad"
           />
           <Text style={styles.caption}>Address</Text>
-          <View style={styles.address}>
+          <View style={styles.address} testID="address">
             <View style={styles.narrow}>
               <Field
-                caption=""
+                caption="No"
+                captionLines={ADDRESS_CAPTION_LINES}
                 hint="No"
                 value={f.no}
                 onChange={set('no')}
@@ -292,7 +298,14 @@ export function Agentform({ name }: AgentformProps) {
               ] as const
             ).map(([label, k]) => (
               <View key={k} style={styles.wide}>
-                <Field caption="" hint={label} value={f[k]} onChange={set(k)} validate={validateRequired} />
+                <Field
+                  caption={label}
+                  captionLines={ADDRESS_CAPTION_LINES}
+                  hint={label}
+                  value={f[k]}
+                  onChange={set(k)}
+                  validate={validateRequired}
+                />
               </View>
             ))}
           </View>

@@ -90,7 +90,7 @@ export function picture(entry: leadersource | undefined, radius: number) {
   );
 }
 
-interface PodiumSize {
+export interface PodiumSize {
   cup: number;
   avatar: number;
   name: number;
@@ -99,7 +99,7 @@ interface PodiumSize {
   first: number;
   height: number;
 }
-const NARROW: PodiumSize = {
+export const NARROW: PodiumSize = {
   cup: 80,
   avatar: 15,
   name: 15,
@@ -108,7 +108,7 @@ const NARROW: PodiumSize = {
   first: 95,
   height: 230,
 };
-const WIDE: PodiumSize = {
+export const WIDE: PodiumSize = {
   cup: 130,
   avatar: 35,
   name: 25,
@@ -117,6 +117,25 @@ const WIDE: PodiumSize = {
   first: 150,
   height: 450,
 };
+
+/**
+ * The podium drawn in an area `width` wide: as given where its three places fit side by side, else
+ * every size and the first place's offset scaled down together so that all three stay in the area.
+ */
+export function fitPodium(size: PodiumSize, width: number): PodiumSize {
+  const needed = 2 * Math.max(size.plinth[0], size.cup + size.avatar) + size.first;
+  const s = width > 0 ? Math.min(1, width / needed) : 1;
+  if (s === 1) return size;
+  return {
+    cup: size.cup * s,
+    avatar: size.avatar * s,
+    name: size.name * s,
+    points: size.points * s,
+    plinth: [size.plinth[0] * s, size.plinth[1] * s],
+    first: size.first * s,
+    height: size.height,
+  };
+}
 
 const PLACES: { index: number; colour: PlaceColour; bottom: number; side: ViewStyle }[] = [
   { index: 1, colour: 'green', bottom: 60, side: { left: 0 } },
@@ -162,9 +181,24 @@ function Place({
   );
 }
 
-function Podium({ entries, size }: { entries: leadersource[]; size: PodiumSize }) {
+function Podium({
+  entries,
+  size: given,
+  width: estimate,
+}: {
+  entries: leadersource[];
+  size: PodiumSize;
+  /** The area's width until it is laid out. */
+  width: number;
+}) {
+  const [width, setWidth] = useState(estimate);
+  const size = fitPodium(given, width);
   return (
-    <View style={{ height: size.height }} testID="podium">
+    <View
+      style={{ height: size.height }}
+      testID="podium"
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+    >
       {PLACES.map((p) => (
         <Place
           key={p.index}
@@ -266,7 +300,7 @@ export function Leaderboard() {
     body = (
       <View style={styles.wide} testID="leader-wide">
         <View style={styles.half}>
-          <Podium entries={board.entries} size={WIDE} />
+          <Podium entries={board.entries} size={WIDE} width={width / 2} />
           <View style={styles.wideBanner}>
             <Banner uri={board.banner} height={340} />
           </View>
@@ -277,7 +311,7 @@ export function Leaderboard() {
   } else {
     body = (
       <View style={styles.flex} testID="leader-narrow">
-        <Podium entries={board.entries} size={NARROW} />
+        <Podium entries={board.entries} size={NARROW} width={width} />
         <Banner uri={board.banner} height={200} />
         <Rows entries={board.entries} style={styles.narrowPanel} />
       </View>
