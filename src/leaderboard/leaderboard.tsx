@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  ScrollView,
+  FlatList,
   StyleSheet,
   Text,
   View,
@@ -249,12 +249,29 @@ export function item(entries: leadersource[], i: number) {
   );
 }
 
+/** Every row has the same height (the avatar's and the padding), so the list places rows without measuring. */
+const ROW_HEIGHT = 70 + 2 * 8;
+
+/** The rows from the fourth entry on, virtualised: only those near the visible window are drawn. */
 function Rows({ entries, style }: { entries: leadersource[]; style: ViewStyle }) {
+  const indexes = useMemo(
+    () => Array.from({ length: Math.max(0, entries.length - 3) }, (_, j) => j + 3),
+    [entries],
+  );
+  const render = useCallback(({ item: i }: { item: number }) => item(entries, i), [entries]);
   return (
     <View style={[styles.panel, style]}>
-      <ScrollView contentContainerStyle={styles.rows}>
-        {entries.slice(3).map((_, j) => item(entries, j + 3))}
-      </ScrollView>
+      <FlatList
+        testID="leader-rows"
+        data={indexes}
+        renderItem={render}
+        keyExtractor={String}
+        getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={7}
+        contentContainerStyle={styles.rows}
+      />
     </View>
   );
 }
@@ -364,7 +381,13 @@ const styles = StyleSheet.create({
   narrowPanel: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   widePanel: { borderTopLeftRadius: 20, borderBottomLeftRadius: 20 },
   rows: { paddingVertical: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    height: ROW_HEIGHT,
+  },
   position: { width: 30, fontSize: 16, color: colors.text },
   rowName: { marginLeft: 12, fontSize: 16, color: colors.text, flexShrink: 1 },
   pill: { backgroundColor: '#DCE6FC', borderRadius: 15, paddingHorizontal: 12, paddingVertical: 4 },
