@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Getapicall } from '../apicall/apicall';
 import { api } from '../apicall/paths';
-import { Historylist } from '../constant/historylist';
+import { HISTORY_TOO_LARGE, Historylist } from '../constant/historylist';
 import { type historysource } from '../constant/historysource';
 import { CloseIcon } from '../constant/icons';
 import { NewAppbar } from '../constant/newappbar';
@@ -27,13 +27,17 @@ export function TransactionHistory() {
 
   /** Sends the request and finishes; the reply replaces the lists when it comes. */
   const FetchDetails = useCallback(async () => {
-    void Getapicall(api.transactions, (list) => {
-      if (!mounted.current) return;
-      whole.current = list;
-      base.current = list;
-      setShown(list);
-      if (list.length > 0) setNoRecord(false);
-    });
+    void Getapicall(
+      api.transactions,
+      (list) => {
+        if (!mounted.current) return;
+        whole.current = list;
+        base.current = list;
+        setShown(list);
+        if (list.length > 0) setNoRecord(false);
+      },
+      { toolarge: HISTORY_TOO_LARGE },
+    );
   }, []);
 
   useEffect(() => {
