@@ -248,7 +248,7 @@ export function Agentform({ name }: AgentformProps) {
     <View style={styles.page}>
       <NewAppbar title="" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Form form={form}>
+        <Form form={form} onSubmit={() => void submit()}>
           <Text style={styles.heading}>Personal Info</Text>
           <Text style={styles.lead}>
             {'In order to complete your request \nkinly provide your Personal Information'}

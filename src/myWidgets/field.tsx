@@ -8,7 +8,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 import { colors } from '../constant/theme';
-import { useFormSubmit } from './form';
+import { useFormSubmit, keepFocusOnEnter } from './form';
 
 export interface FieldFrameProps {
   /** Caption line above the input; also the input's accessibility label (the hint when it is empty). */
@@ -58,6 +58,7 @@ export function FieldFrame(p: FieldFrameProps) {
         style={[styles.box, red ? styles.boxError : focused ? styles.boxFocused : null]}
       >
         <TextInput
+          {...keepFocusOnEnter}
           testID={p.testID}
           style={[styles.input, focused && styles.inputFocused]}
           value={p.value}

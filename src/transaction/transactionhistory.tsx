@@ -11,6 +11,7 @@ import { nav } from '../nav/nav';
 import type { FilterProps } from './filter';
 import { FilterIcon, SearchIcon } from './icons';
 import { searchRecords } from './records';
+import { keepFocusOnEnter } from '../myWidgets/form';
 
 /** The user's transactions, with a search, the filter and, per record, the receipt. */
 export function TransactionHistory() {
@@ -67,6 +68,7 @@ export function TransactionHistory() {
         <View style={styles.search}>
           <SearchIcon color={colors.grey} />
           <TextInput
+            {...keepFocusOnEnter}
             style={styles.input}
             value={text}
             onChangeText={(t) => {
