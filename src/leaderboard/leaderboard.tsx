@@ -52,8 +52,21 @@ export function bannerAddress(banner: Json | undefined): string {
   return typeof banner === 'string' && banner !== '' ? settings.siteUrl + '/' + banner : '';
 }
 
+/** The reply's entries, each read into a `leadersource` when first drawn: a long board costs nothing until then. */
+export class Entries {
+  private readonly read: (leadersource | undefined)[] = [];
+  constructor(private readonly raw: readonly Json[]) {}
+  get length() {
+    return this.raw.length;
+  }
+  at(i: number): leadersource | undefined {
+    if (i < 0 || i >= this.raw.length) return undefined;
+    return (this.read[i] ??= leadersource.fromJson(this.raw[i]));
+  }
+}
+
 interface Board {
-  entries: leadersource[];
+  entries: Entries;
   rank: string | undefined;
   banner: string;
 }
@@ -62,7 +75,7 @@ interface Board {
 export function boardOf(data: Json | undefined, whole: Json | undefined): Board {
   const root = typeof whole === 'object' && whole !== null && !Array.isArray(whole) ? whole : {};
   return {
-    entries: (Array.isArray(data) ? data : []).map((e) => leadersource.fromJson(e)),
+    entries: new Entries(Array.isArray(data) ? data : []),
     rank: rankText(root.rank),
     banner: bannerAddress(root.banner),
   };
@@ -186,7 +199,7 @@ function Podium({
   size: given,
   width: estimate,
 }: {
-  entries: leadersource[];
+  entries: Entries;
   size: PodiumSize;
   /** The area's width until it is laid out. */
   width: number;
@@ -203,7 +216,7 @@ function Podium({
         <Place
           key={p.index}
           place={p.index + 1}
-          entry={entries[p.index]}
+          entry={entries.at(p.index)}
           colour={p.colour}
           size={size}
           style={{
@@ -232,8 +245,9 @@ function Banner({ uri, height }: { uri: string; height: number }) {
 }
 
 /** One numbered row: position, avatar, masked name and the points in a pill. */
-export function item(entries: leadersource[], i: number) {
-  const e = entries[i];
+export function item(entries: Entries, i: number) {
+  const e = entries.at(i);
+  if (!e) return null;
   return (
     <View key={i} style={styles.row} testID="leader-row">
       <Text style={styles.position}>{String(i + 1)}</Text>
@@ -253,7 +267,7 @@ export function item(entries: leadersource[], i: number) {
 const ROW_HEIGHT = 70 + 2 * 8;
 
 /** The rows from the fourth entry on, virtualised: only those near the visible window are drawn. */
-function Rows({ entries, style }: { entries: leadersource[]; style: ViewStyle }) {
+function Rows({ entries, style }: { entries: Entries; style: ViewStyle }) {
   const indexes = useMemo(
     () => Array.from({ length: Math.max(0, entries.length - 3) }, (_, j) => j + 3),
     [entries],
