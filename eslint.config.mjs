@@ -45,6 +45,15 @@ const routeMakers = {
     'Backend paths are table entries: add one in src/<feature>/paths.ts and call the helper with api.<name>.',
 };
 
+/** Icons come from src/myWidgets/icons, which holds only the glyphs the app draws. */
+const ICON_MESSAGE =
+  "Use the app's icon set (src/myWidgets/icons): add the glyph's name to its names.json and run `npm run icons`.";
+const iconBarrel = { name: '@expo/vector-icons', message: ICON_MESSAGE };
+const iconFamilies = {
+  group: ['@expo/vector-icons/*', 'react-native-vector-icons', 'react-native-vector-icons/*'],
+  message: ICON_MESSAGE,
+};
+
 const TEST_FILES = [
   '**/*.test.ts',
   '**/*.test.tsx',
@@ -82,18 +91,10 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/naming-convention': 'off',
-      // the barrel loads the glyph maps of every icon family
+      // a family of the package loads its whole font and glyph map: icons come from the app's own set
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        {
-          paths: [
-            {
-              name: '@expo/vector-icons',
-              message: "Import one family, e.g. '@expo/vector-icons/MaterialIcons'.",
-              allowTypeImports: true,
-            },
-          ],
-        },
+        { paths: [iconBarrel], patterns: [iconFamilies] },
       ],
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
@@ -117,6 +118,21 @@ export default tseslint.config(
         { patterns: [deviceImports, paymentKits, testImports, routeMakers] },
       ],
       'no-restricted-syntax': ['error', ...dynamicDeviceImports],
+    },
+  },
+  {
+    // the app's icon set is made here from the package's icon set maker
+    files: ['src/myWidgets/icons/index.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [iconBarrel],
+          patterns: [
+            { ...iconFamilies, group: [...iconFamilies.group, '!@expo/vector-icons/createIconSet'] },
+          ],
+        },
+      ],
     },
   },
   {

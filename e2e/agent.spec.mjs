@@ -49,8 +49,12 @@ describe('the agent programme', () => {
     await p.getByText("This field can't be empty").first().waitFor();
     await p.getByLabel('Full Name', { exact: true }).fill('Demo User');
     await p.getByLabel('Business Name', { exact: true }).fill('Demo Ventures');
-    await p.getByLabel('DD/MM/YY', { exact: true }).fill('1990-07-04');
-    await shown(p, '1990-07-04').waitFor();
+    // the picker (the browser's date input under the field) writes the day; typed text replaces it as typed
+    const dob = p.getByLabel('DD/MM/YY', { exact: true });
+    await p.locator('input[type=date]').fill('1985-01-31');
+    assert.equal(await dob.inputValue(), '1985-01-31');
+    await dob.fill('1990-07-04');
+    assert.equal(await dob.inputValue(), '1990-07-04');
     await p.getByLabel('Bank Verification Number (BVN)', { exact: true }).fill('22345678901');
     await p.getByLabel('No', { exact: true }).fill('12');
     await p.getByLabel('Street Address', { exact: true }).fill('Broad Street');
@@ -91,15 +95,33 @@ describe('the agent programme', () => {
     assert.equal(await p.getByTestId('assets/images/v_Line 22.png').filter({ visible: true }).count(), 1);
   });
 
+  test('"Add" on the blank pad uploads a blank picture of the pad\'s size and shows "Success"', async () => {
+    await control('agent', { step1: true });
+    const { page: p } = await agentRequest();
+    await shown(p, 'Next').click();
+    await shown(p, 'Sign here').click();
+    await shown(p, 'Add your signature to confirm acceptance').waitFor();
+    const box = await p.getByTestId('signature-surface').boundingBox();
+    await p.getByRole('button', { name: 'Add', exact: true }).click();
+    await p.getByText('Success', { exact: true }).waitFor();
+    const sent = await control('last-request', { path: 'agentdocument' });
+    const png = Buffer.from(new Map(sent.form).get('document'), 'base64');
+    assert.equal(png.subarray(1, 4).toString(), 'PNG');
+    assert.equal(png.readUInt32BE(16), Math.round(box.width * 3));
+    const idat = png.indexOf('IDAT');
+    const raw = inflateSync(png.subarray(idat + 4, idat + 4 + png.readUInt32BE(idat - 4)));
+    assert.ok(
+      raw.every((b) => b === 0),
+      'the picture is blank',
+    );
+  });
+
   test('signing with the mouse and "Add" uploads the picture and shows "Success"', async () => {
     await control('agent', { step1: true });
     const { page: p } = await agentRequest();
     await shown(p, 'Next').click();
     await shown(p, 'Sign here').click();
     await shown(p, 'Add your signature to confirm acceptance').waitFor();
-    // "Add" on the blank pad is refused
-    await p.getByRole('button', { name: 'Add', exact: true }).click();
-    await p.getByText('Kindly put your signature in the rectangle first').waitFor();
     const box = await p.getByTestId('signature-surface').boundingBox();
     await p.mouse.move(box.x + 20, box.y + box.height / 2);
     await p.mouse.down();

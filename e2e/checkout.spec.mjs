@@ -72,37 +72,58 @@ describe('checkout', () => {
     assert.equal(await control('last-request', { path: 'data' }), null);
   });
 
-  test('Flutterwave: the page in the web view pays, the result sheet hands "rave" over with the recipient', async () => {
-    const { page: p } = await signIn();
+  test('Flutterwave off phones: the link opens in a new browser tab and the checkout says to wait for it', async () => {
+    const { page: p, context } = await signIn();
     await button(p, 'Buy Data').click();
     await button(p, 'MTN').click();
     await button(p, '1GB - \u20A6300').click();
     await p.getByLabel('Recipient').fill('08031234567');
-    await p.getByLabel('Promo Code (Optional)').fill('TLVFM1');
     await button(p, 'PAY SECURELY').click();
+    const tab = context.waitForEvent('page');
     await button(p, 'PAY USING RAVE').click();
-    await p.getByText('Rave Payment').waitFor();
+    const opened = await tab;
+    await p.getByText('Wait for your browser to complete your Transaction').waitFor();
     const link = await control('last-request', { path: 'payment/flutterwave' });
     assert.deepEqual(
       link.form.map(([k]) => k),
       ['ref', 'desc', 'amount'],
     );
-    const frame = p.frameLocator('iframe[title="Rave Payment"]');
-    await frame.getByRole('button', { name: /^Pay / }).click();
-    await p.getByText('Payment Successful!!').waitFor();
-    await p.getByText('Your order will be served soon.').waitFor();
-    await button(p, 'OK').click();
-    let order = null;
-    for (let i = 0; i < 50 && !order; i++) {
-      order = await control('last-request', { path: 'data' });
-      if (!order) await p.waitForTimeout(100);
-    }
-    const form = Object.fromEntries(order.form);
-    assert.equal(form.payment, 'rave');
-    assert.equal(form.number, '08031234567');
-    assert.equal(form.promo, 'TLVFM1');
-    assert.equal(form.ref, Object.fromEntries(link.form).ref);
-    // the order screen stays under the result sheet
+    await opened.waitForLoadState();
+    assert.match(opened.url(), /\/flutterwave\/pay\?/);
+    assert.equal(await p.locator('iframe').count(), 0, 'no page in a frame');
+    assert.equal(await p.getByText('Rave Payment').count(), 0);
+    // the order screen stays; nothing is handed over, so no order is posted
     assert.ok(await p.getByText('Make Payment', { exact: true }).isVisible());
+    assert.equal(await control('last-request', { path: 'data' }), null);
+  });
+
+  test('one press, one payment: three clicks in one task open one sheet and post one order', async () => {
+    await control('balances', { wallet: '1000.50' });
+    const { page: p } = await signIn();
+    const orders = [];
+    p.on('request', (r) => {
+      if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/api/v2/data')) orders.push(r.url());
+    });
+    await button(p, 'Buy Data').click();
+    await button(p, 'MTN').click();
+    await button(p, '1GB - \u20A6300').click();
+    await p.getByLabel('Recipient').fill('08031234567');
+    await button(p, 'PAY SECURELY').evaluate((b) => {
+      b.click();
+      b.click();
+      b.click();
+    });
+    await p.getByText('Make Payment for MTN data').waitFor();
+    assert.equal(await p.getByText('Make Payment for MTN data').count(), 1, 'one sheet');
+    await button(p, 'PAY USING TLV WALLET').evaluate((b) => {
+      b.click();
+      b.click();
+      b.click();
+    });
+    await p.getByText('Your data (mtn) of NGN 300 has processed successfully').waitFor();
+    await p.waitForTimeout(300);
+    assert.equal(orders.length, 1, 'one order posted');
+    const { balances } = await control('balances', {});
+    assert.equal(Math.round(Number(balances.wallet) * 100), 68050, 'the wallet fell once');
   });
 });

@@ -46,7 +46,16 @@ describe('wallet funding in the browser', () => {
     await payant(p).locator('#pay').click();
     await p.getByText('Payment Successful!!').waitFor();
     await p.getByText('Your order will be served soon.').waitFor();
-    await p.getByRole('button', { name: 'OK' }).click();
+    // the page's "Toaster" notices went with it: nothing covers the sheet's only button
+    assert.equal(await p.getByTestId('snackbar').count(), 0, 'no notice over the result sheet');
+    const ok = p.getByRole('button', { name: 'OK' });
+    const hit = await ok.evaluate((b) => {
+      const r = b.getBoundingClientRect();
+      const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return top === b || b.contains(top);
+    });
+    assert.ok(hit, '"  OK  " takes the tap at once');
+    await ok.click({ timeout: 1000 });
     await p.getByText('Thank You!!').waitFor();
     await p
       .getByText(/^Good (morning|afternoon|evening) demo/)
@@ -78,6 +87,38 @@ describe('wallet funding in the browser', () => {
     await p.getByRole('button', { name: 'OK' }).click();
     await p.getByText('Opps !!').waitFor({ state: 'detached' });
     assert.equal((await control('balances', {})).balances.wallet, before);
+  });
+
+  test('one press, one funding: three clicks in one task open one sheet, post one record and open one page', async () => {
+    const opened = await openPage({ clock: true, prefs: { intro: true, intro3: true } });
+    const p = opened.page;
+    await signInDemo(p);
+    const settings = p.waitForResponse((r) => r.url().endsWith('/paymentcheckout'));
+    await p.getByRole('button', { name: 'Fund Wallet', exact: true }).click();
+    await p.getByText('AMOUNT', { exact: true }).waitFor();
+    for (const key of ['5', '00']) await p.getByRole('button', { name: key, exact: true }).click();
+    await settings;
+    const records = [];
+    p.on('request', (r) => {
+      if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/api/v2/fundwallet')) records.push(r);
+    });
+    const thrice = (b) => {
+      b.click();
+      b.click();
+      b.click();
+    };
+    await p.getByRole('button', { name: 'FUND WALLET' }).evaluate(thrice);
+    await p.getByText('Are you sure you want to fund your wallet with the sum of ₦500').waitFor();
+    assert.equal(
+      await p.getByText('Are you sure you want to fund your wallet with the sum of ₦500').count(),
+      1,
+      'one sheet',
+    );
+    await p.getByRole('button', { name: 'PAY USING PAYANT' }).evaluate(thrice);
+    await p.getByText('Payant Payment').waitFor();
+    await p.waitForTimeout(300);
+    assert.equal(records.length, 1, 'one funding record');
+    assert.equal(await p.locator('iframe[title="Payant Payment"]').count(), 1, 'one page');
   });
 
   test('Paystack with 2401 shows the channel limit and posts nothing', async () => {

@@ -32,6 +32,29 @@ async function giveaways() {
 
 const card = (p, description) => p.getByTestId('giveaway-card').filter({ hasText: description });
 
+/** The colours a user sees of a back icon: a point of its disc and a point of its arrow's shaft. */
+async function backIconColours(p) {
+  const icon = p.getByRole('button', { name: 'Back' }).filter({ visible: true }).locator('svg');
+  const shot = (await icon.screenshot()).toString('base64');
+  return p.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = 'data:image/png;base64,' + b64;
+    await img.decode();
+    const c = document.createElement('canvas');
+    c.width = img.width;
+    c.height = img.height;
+    const g = c.getContext('2d');
+    g.drawImage(img, 0, 0);
+    // in the icon's 24 x 24 box: the disc above the arrow, and the middle of the arrow's shaft
+    const at = (x, y) =>
+      [...g.getImageData(Math.round((x / 24) * c.width), Math.round((y / 24) * c.height), 1, 1).data].slice(
+        0,
+        3,
+      );
+    return { disc: at(12, 3.5), arrow: at(14, 12) };
+  }, shot);
+}
+
 describe('giveaways', () => {
   test('the wallet card opens the list with the seeded cards and pictures', async () => {
     const { page: p } = await giveaways();
@@ -54,6 +77,10 @@ describe('giveaways', () => {
     // the list stays mounted, hidden, under the page
     const shown = (t) => p.getByText(t, { exact: true }).filter({ visible: true });
     for (const t of ['@chin****', 'Airtime', 'mtn', '200']) await shown(t).waitFor();
+    // the back arrow is cut out of its white disc: what lies beneath shows through it
+    const { disc, arrow } = await backIconColours(p);
+    assert.deepEqual(disc, [255, 255, 255]);
+    assert.ok(Math.max(...arrow) < 200, `the arrow shows the page beneath, not white: ${arrow}`);
     assert.equal(await p.getByTestId('giveaway-requests').textContent(), '0/10');
     await p.getByRole('button', { name: 'Claim' }).click();
     await p.getByRole('textbox', { name: 'Enter Recipient ' }).fill('08031234567');

@@ -211,6 +211,7 @@ export async function closeBrowser() {
  * - clock: true installs Playwright's fake clock before the app loads and pauses it once the page has
  *   loaded, so the app's timers move only with page.clock.fastForward / runFor;
  * - viewport: { width, height }, default a phone-sized 400 x 800;
+ * - touch: true makes the context a touch phone (touch events, a mobile viewport);
  * - path: the address to open, default "/";
  * - setup: called with the context before the page opens (routes, init scripts);
  * - waitUntil: when the opening counts as done (Playwright's goto option), default "load".
@@ -221,12 +222,13 @@ export async function freshPage({
   device = E2E_DEVICE_ID,
   clock = false,
   viewport = { width: 400, height: 800 },
+  touch = false,
   path: at = '/',
   setup = async () => {},
   waitUntil = 'load',
 } = {}) {
   const b = await browser();
-  const context = await b.newContext({ viewport });
+  const context = await b.newContext({ viewport, ...(touch ? { hasTouch: true, isMobile: true } : {}) });
   const entries = prefEntries(device == null ? prefs : { webdevice: device, ...prefs });
   await context.addInitScript((e) => {
     if (sessionStorage.getItem('__seeded')) return;

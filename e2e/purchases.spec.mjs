@@ -39,6 +39,12 @@ describe('Nigerian airtime from the wallet', () => {
     const { page: p } = await signIn();
     await tile(p, 'Buy Airtime').click();
     await p.getByText('Nigeria', { exact: true }).click();
+    // 400 wide: three networks to a row, Airtel on the next
+    const tops = [];
+    for (const n of ['MTN', '9mobile', 'Glo', 'Airtel'])
+      tops.push(Math.round((await tile(p, n).boundingBox()).y));
+    assert.equal(new Set(tops.slice(0, 3)).size, 1, 'MTN, 9mobile and Glo share a row');
+    assert.ok(tops[3] > tops[0], 'Airtel starts the next row');
     await tile(p, 'MTN').click();
     await p.getByText('You will get 3% in your commission wallet').waitFor();
     await p.getByLabel('Phone Number').fill('08031234567');
@@ -49,6 +55,9 @@ describe('Nigerian airtime from the wallet', () => {
     await tile(p, 'PAY USING TLV WALLET').click();
     await p.getByText('Thank You!').waitFor();
     await p.getByText('Your airtime (MTN) of NGN 100 has processed successfully').waitFor();
+    // the tick picture stands in the middle of the page
+    const tick = await p.getByLabel('success-tick-dribbble', { exact: true }).boundingBox();
+    assert.ok(Math.abs(tick.x + tick.width / 2 - p.viewportSize().width / 2) <= 1, 'the tick is centred');
     const order = await control('last-request', { path: 'airtime' });
     const form = Object.fromEntries(order.form);
     assert.equal(form.provider, 'MTN');
@@ -142,6 +151,22 @@ describe('bills', () => {
     const form = Object.fromEntries(order.form);
     assert.equal(form.coded, 'dstv-padi');
     assert.equal(form.number, '7030123456');
+  });
+
+  test('a bouquet priced "2950.50" reaches the checkout as the whole number 2950', async () => {
+    const padi = { coded: 'dstv-padi', price: '2950.50', type: 'DSTV', status: '1', name: 'DStv Padi' };
+    await control('provoke', { path: 'tv/DSTV', kind: 'code', code: 1, data: [padi] });
+    const { page: p } = await signIn();
+    await tile(p, 'Pay TV').click();
+    await tile(p, 'DSTV').click();
+    await tile(p, 'DStv Padi').click();
+    await p.getByLabel('IUC Number').fill('7030123456');
+    await tile(p, 'VERIFY ACCOUNT').click();
+    await p.getByText('Validated Successfully').waitFor();
+    await tile(p, 'Proceed').click();
+    await p.getByText('Make Payment').waitFor();
+    await p.getByText('\u20A62950', { exact: true }).waitFor();
+    assert.equal(await p.getByText(/2950\.5/).count(), 0, 'no fraction reaches the checkout');
   });
 
   test('Pay Electricity: Ikeja, a meter and 0750 end on the receipt with its token', async () => {

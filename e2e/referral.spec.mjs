@@ -37,13 +37,8 @@ describe('referrals and leaderboard', () => {
     const card = p.getByText('SILVER', { exact: true });
     await card.waitFor();
     await p.getByText(`You earn #${plan.data_bonus} Data Referral`, { exact: false }).first().waitFor();
-    const upgrade = p.getByRole('button', { name: 'Upgrade', exact: true });
-    // the centred card's button: the one nearest the middle of the window
-    const boxes = await Promise.all((await upgrade.all()).map(async (b) => [b, await b.boundingBox()]));
-    const [middle] = boxes
-      .filter(([, box]) => box)
-      .sort(([, a], [, b]) => Math.abs(a.x + a.width / 2 - 200) - Math.abs(b.x + b.width / 2 - 200))[0];
-    await middle.click();
+    // only the centred card's button is reachable, named by its plan
+    await p.getByRole('button', { name: 'Upgrade to Silver', exact: true }).click();
     await p.getByText('Referral Upgraded', { exact: true }).waitFor();
     await p.getByText('Your plan has been upgraded to Silver successfully.').waitFor();
     await p.getByRole('button', { name: 'OK', exact: true }).click();
@@ -78,6 +73,24 @@ describe('referrals and leaderboard', () => {
     const banner = p.getByTestId('leader-banner');
     await banner.waitFor();
     assert.ok(await banner.evaluate((e) => e.querySelector('img')?.complete ?? true));
+    // on a narrow screen it starts 200 below the app bar
+    const bar = await p.getByRole('heading').filter({ hasText: 'Leaderboard' }).first().boundingBox();
+    const top = (await banner.boundingBox()).y;
+    assert.equal(Math.round(top - (bar.y + bar.height)), 200);
+  });
+
+  test('while the leaderboard loads, its white box with the loading animation stands in the middle', async () => {
+    const { page: p } = await home();
+    await control('provoke', { path: 'leaderboard', kind: 'hang' });
+    await p.getByRole('button', { name: 'Leaderboard' }).click();
+    const box = await p.getByTestId('leader-loading').boundingBox();
+    const bar = await p.getByRole('heading').filter({ hasText: 'Leaderboard' }).first().boundingBox();
+    const view = p.viewportSize();
+    assert.deepEqual([Math.round(box.width), Math.round(box.height)], [200, 180]);
+    assert.ok(Math.abs(box.x + box.width / 2 - view.width / 2) <= 1, 'centred across');
+    const below = bar.y + bar.height;
+    assert.ok(Math.abs(box.y + box.height / 2 - (below + view.height) / 2) <= 1, 'centred down the page');
+    await p.getByTestId('leader-loading').getByTestId('loading-animation').waitFor();
   });
 
   test('More, Referrals, "Referred List" shows the seeded referrals', async () => {

@@ -1,12 +1,13 @@
 #!/usr/bin/env node
-// `npm run check`: type check, lint (with the lint rules' own tests), formatting and the unit tests, side by
-// side; prints each outcome and fails when any fails.
+// `npm run check`: type check, lint (with the lint rules' own tests), the icon set's check, formatting and
+// the unit tests, side by side; prints each outcome and fails when any fails.
 import { spawn } from 'node:child_process';
 
 const STEPS = [
   ['types', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
   ['lint rules', process.execPath, ['--test', 'scripts/lintrules.test.mjs']],
+  ['icon set', process.execPath, ['--test', 'scripts/iconfonts.test.mjs']],
   ['format', 'npx', ['prettier', '--check', '.']],
   ['unit', 'npx', ['jest', '--silent']],
 ];

@@ -84,6 +84,37 @@ const CASES = [
     "import { get } from '../apicall/route';\nimport { text } from '../apicall/decode';\nexport const P = { x: get('x', (v) => text(v)) };\n",
     [],
   ],
+  // icons come from the app's set; only the set itself uses the package's maker
+  [
+    'src/dashboard/homepageboard.tsx',
+    "import MaterialIcons from '@expo/vector-icons/MaterialIcons';\nexport const M = MaterialIcons;\n",
+    ['@typescript-eslint/no-restricted-imports'],
+  ],
+  [
+    'src/dashboard/homepageboard.tsx',
+    "import { Ionicons } from '@expo/vector-icons';\nexport const I = Ionicons;\n",
+    ['@typescript-eslint/no-restricted-imports'],
+  ],
+  [
+    'src/dashboard/homepageboard.tsx',
+    "import createIconSet from '@expo/vector-icons/createIconSet';\nexport const C = createIconSet;\n",
+    ['@typescript-eslint/no-restricted-imports'],
+  ],
+  [
+    'src/myWidgets/icons/index.ts',
+    "import createIconSet from '@expo/vector-icons/createIconSet';\nexport const C = createIconSet;\n",
+    [],
+  ],
+  [
+    'src/myWidgets/icons/index.ts',
+    "import MaterialIcons from '@expo/vector-icons/MaterialIcons';\nexport const M = MaterialIcons;\n",
+    ['@typescript-eslint/no-restricted-imports'],
+  ],
+  [
+    'src/dashboard/homepageboard.tsx',
+    "import { MaterialIcons } from '../myWidgets/icons';\nexport const M = MaterialIcons;\n",
+    [],
+  ],
   [
     'src/dashboard/homepage.tsx',
     'async function f() {}\nexport function g() {\n  f();\n}\n',

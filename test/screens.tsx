@@ -229,6 +229,25 @@ export async function pressText(text: string) {
   await settle();
 }
 
+/**
+ * Presses `element` `times` times in one task, with no redraw between the presses (a quick double tap, or
+ * clicks dispatched together), then lets the work they started go on.
+ */
+interface Fiber {
+  memoizedProps?: Record<string, unknown> | null;
+  return: Fiber | null;
+}
+export async function pressInOneTask(element: { unstable_fiber?: unknown }, times = 3) {
+  let fiber = (element.unstable_fiber ?? null) as Fiber | null;
+  while (fiber && typeof fiber.memoizedProps?.onPress !== 'function') fiber = fiber.return;
+  if (!fiber) throw new Error('nothing pressable there');
+  const onPress = fiber.memoizedProps!.onPress as () => void;
+  await act(() => {
+    for (let i = 0; i < times; i++) onPress();
+  });
+  await flush();
+}
+
 /** Types into the field labelled `label`, waiting for it first (a list's rows come after its request). */
 export async function typeWhenShown(label: string, text: string) {
   await fireEvent.changeText(await screen.findByLabelText(label, {}, { timeout: 5000 }), text);

@@ -1,7 +1,7 @@
-import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { colors } from '../constant/theme';
+import { useOnePress } from '../myWidgets/onepress';
 import { nav } from '../nav/nav';
 import { useRouteKey } from '../nav/NavHost';
 
@@ -40,19 +40,16 @@ function GeneralSheet({
   options: GeneralSheetOptions;
 }) {
   const key = useRouteKey();
-  const busy = useRef(false);
-  const ok = () => {
+  const once = useOnePress();
+  const ok = once(() => {
     if (kind === 'fail' || !options.success) {
       nav.remove(key);
-      return;
+      return undefined;
     }
-    if (busy.current) return;
-    busy.current = true;
-    void Promise.resolve()
+    return Promise.resolve()
       .then(options.success)
-      .catch(() => undefined)
-      .finally(() => (busy.current = false));
-  };
+      .catch(() => undefined);
+  });
   return (
     <View style={styles.sheet}>
       <ResultArt kind={kind} />

@@ -340,7 +340,8 @@ describe('media', () => {
     expect(receipt.description).toBe('electricity (Eko)');
   });
 
-  it('Flutterwave: the order posts the recipient and promo code held before the link request', async () => {
+  it('Flutterwave on a phone: the order posts the recipient and promo code held before the link request', async () => {
+    fakes.setPlatform('android');
     constant.recipientphone = '08031234567';
     const link = 'http://127.0.0.1:8787/flutterwave/pay?ref=R';
     await openOrder('Datapayment', data, {

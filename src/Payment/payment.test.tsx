@@ -3,7 +3,7 @@ import { resetAdvertState } from '../constant/advert';
 import { constant } from '../constant/constant';
 import { decrypt } from '../constant/encryptstring';
 import { put, Successfultransactionconcontroller } from '../controller/controllers';
-import { advance } from '../../test/screens';
+import { advance, pressInOneTask } from '../../test/screens';
 import { fakes } from '../platform/fakes';
 import { sentTo } from '../platform/http/fake';
 import {
@@ -107,6 +107,17 @@ describe('recipient', () => {
     expect(screen.getByLabelText('Recipient').props.value).toBe('08031112222');
     expect(constant.recipientphone).toBe('08031112222');
   });
+
+  it('off phones, with no contact picker, "Contacts" says so and leaves the field as it was', async () => {
+    fakes.setPlatform('web');
+    fakes.contacts.answer = 'denied';
+    await openCheckout();
+    await typeRecipient('0803');
+    await fireEvent.press(screen.getByLabelText('Pick a contact'));
+    await advance(0);
+    expect(snackbarText()).toBe('Contacts are not available on this device');
+    expect(screen.getByLabelText('Recipient').props.value).toBe('0803');
+  });
 });
 
 describe('"paymentcheckout"', () => {
@@ -126,13 +137,24 @@ describe('"paymentcheckout"', () => {
     expect(decrypt(store.getString('fund_rave_details'))).toBe('FLWPUBK_TEST-pub');
     expect(decrypt(store.getString('fund_rave_key'))).toBe('FLWSECK_TEST-enc');
     expect(store.getString('fund_rave_key')).not.toBe('FLWSECK_TEST-enc');
-    // the kits are set up with the keys
-    expect(fakes.paystack.keys).toEqual(['pk_test_public']);
-    expect(fakes.monnify.inits).toEqual([{ apiKey: 'MK_TEST_key', contractCode: '1234567890', live: true }]);
     // the fetch runs without its loading dialog, after the lookup
     const urls = fakes.http.requests.map((r) => r.url);
     expect(urls[0]).toMatch(/\/ip$/);
     expect(urls[1]).toMatch(/paymentcheckout$/);
+  });
+
+  test.each([
+    ['android', true],
+    ['ios', true],
+    ['web', false],
+    ['macos', false],
+  ] as const)('on %s the card kits are set up with the keys: %s', async (platform, kits) => {
+    fakes.setPlatform(platform);
+    await openCheckout();
+    expect(fakes.paystack.keys).toEqual(kits ? ['pk_test_public'] : []);
+    expect(fakes.monnify.inits).toEqual(
+      kits ? [{ apiKey: 'MK_TEST_key', contractCode: '1234567890', live: true }] : [],
+    );
   });
 
   it('a missing switch or key becomes "user" and hides its button', async () => {
@@ -376,7 +398,8 @@ describe('Flutterwave', () => {
   const link = 'http://127.0.0.1:8787/flutterwave/pay?ref=R1';
   const rave = { 'payment/flutterwave': { json: { success: 1, message: 'Link', data: { link } } } };
 
-  it('posts the link request, opens the page and, on success, hands "rave" per "  OK  " with the kept recipient and promo', async () => {
+  it('on a phone: posts the link request, opens the page and, on success, hands "rave" per "  OK  " with the kept recipient and promo', async () => {
+    fakes.setPlatform('android');
     // the order screen's post stays in flight until the test finishes it
     let finish: () => void = () => {};
     const posts: string[] = [];
@@ -412,6 +435,7 @@ describe('Flutterwave', () => {
   });
 
   it('a page left by back opens "Opps !!" / "Transaction Aborted by user"; its OK closes the sheet', async () => {
+    fakes.setPlatform('ios');
     await openCheckout({}, rave);
     await openSheet();
     await press('PAY USING RAVE');
@@ -421,6 +445,18 @@ describe('Flutterwave', () => {
     expect(screen.getByText('Transaction Aborted by user')).toBeTruthy();
     await press('OK');
     expect(routeNames()).toEqual(['CheckoutHost']);
+    expect(handed).toEqual([]);
+  });
+
+  it('off phones the link opens in the browser and the checkout says to wait for it; nothing is handed over', async () => {
+    await openCheckout({}, rave);
+    await openSheet();
+    await press('PAY USING RAVE');
+    await advance(0);
+    expect(fakes.launcher.opened).toEqual([link]);
+    expect(fakes.webviews.loaded).toEqual([]);
+    expect(routeNames()).toEqual(['CheckoutHost']);
+    expect(snackbarText()).toBe('Wait for your browser to complete your Transaction');
     expect(handed).toEqual([]);
   });
 
@@ -441,4 +477,41 @@ it('the sheet closes with "X" and "BORROW ME (NOT APPLICABLE TO YOU)"', async ()
     await press(close);
     expect(routeNames()).toEqual(['CheckoutHost']);
   }
+});
+
+describe('one press, one payment', () => {
+  const sheets = () => routeNames().filter((n) => n === 'Paymentbottomdialog');
+
+  it('"PAY SECURELY" pressed three times in one task opens one sheet; once it is closed it opens again', async () => {
+    await openCheckout();
+    await typeRecipient('08031234567');
+    await pressInOneTask(screen.getByLabelText('PAY SECURELY'));
+    expect(sheets()).toHaveLength(1);
+    await press('X');
+    await pressInOneTask(screen.getByLabelText('PAY SECURELY'));
+    expect(sheets()).toHaveLength(1);
+  });
+
+  test.each([
+    ['PAY USING TLV WALLET', ['wallet']],
+    ['PAY USING TLV GENERAL MARKET', ['general_market']],
+    ['PAY USING KORAPAY', ['korapay']],
+    ['PAY USING MONNIFY', ['monnify']],
+    ['PAY USING PAYSTACK', ['paystack']],
+  ])('"%s" pressed three times in one task hands over %j', async (button, expected) => {
+    constant.wallet = '5000';
+    constant.general_market = '5000';
+    await openCheckout();
+    await openSheet();
+    await pressInOneTask(screen.getByText(button));
+    expect(handed).toEqual(expected);
+    expect(fakes.paystack.charges.length + fakes.monnify.payments.length).toBeLessThanOrEqual(1);
+  });
+
+  it('"PAY USING RAVE" three times in one task sends one link request', async () => {
+    await openCheckout({}, { 'payment/flutterwave': { json: { success: 0, message: 'Gateway down' } } });
+    await openSheet();
+    await pressInOneTask(screen.getByText('PAY USING RAVE'));
+    expect(sentTo(fakes.http, 'payment/flutterwave')).toHaveLength(1);
+  });
 });

@@ -1,14 +1,15 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../myWidgets/icons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { createInterstitialAd } from '../constant/advert';
-import { contactpicked } from '../constant/common';
+import { pickContactInto } from '../constant/common';
 import { constant } from '../constant/constant';
 import { deviceallow } from '../constant/device';
 import { formatMilli, milliToNaira } from '../constant/money';
 import { NewAppbar } from '../constant/newappbar';
 import { colors } from '../constant/theme';
 import { put, Successfultransactionconcontroller } from '../controller/controllers';
+import { useOnePress } from '../myWidgets/onepress';
 import { nav } from '../nav/nav';
 import { useRouteKey } from '../nav/NavHost';
 import type { PaymentProps } from '../nav/screentable';
@@ -71,6 +72,7 @@ export interface PaymentcontentProps extends PaymentProps {
 
 export function Paymentcontent(p: PaymentcontentProps) {
   const routeKey = useRouteKey();
+  const once = useOnePress();
   const [totals] = useState(() => totalsFor(p.service, p.price, p.customerName));
   const [recipient, setRecipient] = useState(() => constant.recipientphone);
   const [promo, setPromo] = useState('');
@@ -88,6 +90,8 @@ export function Paymentcontent(p: PaymentcontentProps) {
         const found = await lookupPublicIp();
         if (found) ip.current = found;
         await FetchDetails(async () => {
+          // the kits run on phones only
+          if (!deviceallow.allow()) return;
           await initializeSdk();
           paystackPort.get().initialize(constant.fund_paystack_details);
         });
@@ -109,15 +113,12 @@ export function Paymentcontent(p: PaymentcontentProps) {
     setPromo(cut);
     constant.promocode = cut;
   };
-  const pickContact = async () => {
-    const picked = await contactpicked();
-    if (picked) changeRecipient(picked);
-  };
 
+  /** Opens the gateway sheet; resolves when it closes. */
   const bottomsheet = () => {
     const message = recipientError(recipient);
     setError(message);
-    if (message != null) return;
+    if (message != null) return undefined;
     const narration = narrationOf(constant.user_name, p.code, recipient, constant.email);
     const cur = props.current;
     let close = () => {};
@@ -147,6 +148,7 @@ export function Paymentcontent(p: PaymentcontentProps) {
       wallet: () => payFromWallet(order),
     });
     close = sheet.close;
+    return sheet.done;
   };
 
   return (
@@ -182,7 +184,7 @@ export function Paymentcontent(p: PaymentcontentProps) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Pick a contact"
-              onPress={() => void pickContact()}
+              onPress={() => void pickContactInto(changeRecipient)}
               hitSlop={8}
             >
               <Text style={styles.contacts}>Contacts</Text>
@@ -212,7 +214,7 @@ export function Paymentcontent(p: PaymentcontentProps) {
           accessibilityRole="button"
           accessibilityLabel="PAY SECURELY"
           style={({ pressed }) => [styles.pay, pressed && styles.pressed]}
-          onPress={bottomsheet}
+          onPress={once(bottomsheet)}
         >
           <MaterialIcons name="lock" size={20} color={colors.white} />
           <Text style={styles.payText}>PAY SECURELY</Text>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { constant } from '../constant/constant';
 import { colors } from '../constant/theme';
+import { useOnePress } from '../myWidgets/onepress';
 import { nav } from '../nav/nav';
 import { useRouteKey } from '../nav/NavHost';
 import type { PaymentbottomdialogProps } from '../nav/screentable';
@@ -38,10 +39,13 @@ function PayButton({ label, onPress }: { label: string; onPress?: () => void }) 
 
 /**
  * The gateway chooser. Each "PAY USING" button runs only its handler and leaves the sheet open: the
- * handlers close it. Open it with `openPaymentbottomdialog`.
+ * handlers close it. One guard serves all of them, so once a handler has run (and closed the sheet) no
+ * further press in the sheet runs another. Open it with `openPaymentbottomdialog`.
  */
 export function Paymentbottomdialog(p: PaymentbottomdialogProps) {
   const key = useRouteKey();
+  const once = useOnePress();
+  const pay = (handler: (() => void) | undefined) => (handler ? once(handler) : undefined);
   const [shown] = useState(() => sheetButtons(p.kind));
   const [texts] = useState(() =>
     shown.buy
@@ -78,11 +82,11 @@ export function Paymentbottomdialog(p: PaymentbottomdialogProps) {
       <Text style={styles.message}>{texts.message}</Text>
       {shown.buy ? null : (p.child ?? <Text>{''}</Text>)}
       {shown.buy ? <Text style={styles.total}>{'Total Due for ATM is \u20A6' + p.amount}</Text> : null}
-      {shown.rave ? <PayButton label="PAY USING RAVE" onPress={p.rave} /> : null}
-      {shown.monnify ? <PayButton label="PAY USING MONNIFY" onPress={p.monnify} /> : null}
-      {shown.payant ? <PayButton label="PAY USING PAYANT" onPress={p.payant} /> : null}
-      {shown.paystack ? <PayButton label="PAY USING PAYSTACK" onPress={p.paystack} /> : null}
-      {shown.korapay ? <PayButton label="PAY USING KORAPAY" onPress={p.korapay} /> : null}
+      {shown.rave ? <PayButton label="PAY USING RAVE" onPress={pay(p.rave)} /> : null}
+      {shown.monnify ? <PayButton label="PAY USING MONNIFY" onPress={pay(p.monnify)} /> : null}
+      {shown.payant ? <PayButton label="PAY USING PAYANT" onPress={pay(p.payant)} /> : null}
+      {shown.paystack ? <PayButton label="PAY USING PAYSTACK" onPress={pay(p.paystack)} /> : null}
+      {shown.korapay ? <PayButton label="PAY USING KORAPAY" onPress={pay(p.korapay)} /> : null}
       {shown.buy ? (
         <PayButton label="BORROW ME (NOT APPLICABLE TO YOU)" onPress={() => nav.remove(key)} />
       ) : null}
@@ -90,9 +94,9 @@ export function Paymentbottomdialog(p: PaymentbottomdialogProps) {
         <Text style={styles.total}>{'Total Due for Wallet is \u20A6' + (p.walletamount ?? 0)}</Text>
       ) : null}
       {shown.generalmarket ? (
-        <PayButton label="PAY USING TLV GENERAL MARKET" onPress={p.generalmarket} />
+        <PayButton label="PAY USING TLV GENERAL MARKET" onPress={pay(p.generalmarket)} />
       ) : null}
-      {shown.wallet ? <PayButton label="PAY USING TLV WALLET" onPress={p.wallet} /> : null}
+      {shown.wallet ? <PayButton label="PAY USING TLV WALLET" onPress={pay(p.wallet)} /> : null}
     </ScrollView>
   );
 }

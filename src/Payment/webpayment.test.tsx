@@ -112,7 +112,29 @@ describe('hosted pages', () => {
     expect(nav.snackbar?.message).toBe('Payment received');
   });
 
+  test.each([
+    ['reaching the success address', () => fakes.webviews.load(`${HOST}/success.html?ref=TLV_DEM1`)],
+    ['the back arrow', () => fireEvent.press(screen.getByLabelText('Back'))],
+  ])("the page's notice goes with the page, on %s, so nothing covers what comes next", async (_, leave) => {
+    await open(() => openPayantwebpayment(props));
+    await act(async () => fakes.webviews.current!.onMessage!('Toaster', 'Processing your payment'));
+    expect(nav.snackbar?.message).toBe('Processing your payment');
+    const viewed = fakes.webviews.current!;
+    await act(async () => {
+      await leave();
+    });
+    await result;
+    expect(nav.snackbar).toBeNull();
+    // a message that arrives while the page closes is not shown either
+    await act(async () => viewed.onMessage!('Toaster', 'Payment successful'));
+    expect(nav.snackbar).toBeNull();
+    // a notice of the app's own, shown after the page, stays
+    await act(async () => nav.showSnackbar('Talvora', 'Thank You!!'));
+    expect(nav.snackbar?.message).toBe('Thank You!!');
+  });
+
   it('back closes the page without a result', async () => {
+    fakes.setPlatform('android');
     await open(() => openRavewebpayment('https://checkout.flutterwave.com/pay/R1'));
     expect(screen.getByText('Rave Payment')).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('Back'));
@@ -127,6 +149,7 @@ describe('hosted pages', () => {
       'https://checkout.flutterwave.com/pay/R1',
     ],
   ])('%s prevents navigations back to its own start address', async (_name, fn, start) => {
+    fakes.setPlatform('android');
     await open(fn);
     const own = fakes.webviews.loaded[0];
     expect(own.startsWith(start)).toBe(true);
@@ -136,6 +159,7 @@ describe('hosted pages', () => {
   });
 
   it('Rave closes on a page start containing "success", Paystack only on the success address', async () => {
+    fakes.setPlatform('android');
     await open(() => openRavewebpayment('https://checkout.flutterwave.com/pay/R1'));
     await act(async () => fakes.webviews.current!.onPageStarted!('https://checkout.flutterwave.com/success'));
     expect(await result).toBe('success');
@@ -146,15 +170,28 @@ describe('hosted pages', () => {
   });
 
   test.each([
-    ['Paystack', () => openPaystackwebpayment(props), '/?fname'],
-    ['Korapay', () => openKorapaywebpayment(props), '/korapay.php?fname'],
-  ])('off phones %s closes with "pending" and opens the browser', async (_n, fn, path) => {
+    ['Paystack', () => openPaystackwebpayment(props), `${HOST}/?fname`],
+    ['Korapay', () => openKorapaywebpayment(props), `${HOST}/korapay.php?fname`],
+    [
+      'Flutterwave',
+      () => openRavewebpayment('https://checkout.flutterwave.com/pay/R1'),
+      'https://checkout.flutterwave.com/pay/R1',
+    ],
+  ])('off phones %s closes with "pending" and opens the browser', async (_n, fn, start) => {
     fakes.setPlatform('web');
     await open(fn);
     expect(await result).toBe('pending');
     expect(fakes.launcher.opened).toHaveLength(1);
-    expect(fakes.launcher.opened[0].startsWith(HOST + path)).toBe(true);
+    expect(fakes.launcher.opened[0].startsWith(start)).toBe(true);
     expect(fakes.webviews.loaded).toEqual([]);
+  });
+
+  it('on phones the Flutterwave page stays in the web view without asking the launcher', async () => {
+    fakes.setPlatform('ios');
+    fakes.launcher.openable = false;
+    await open(() => openRavewebpayment('https://checkout.flutterwave.com/pay/R1'));
+    expect(fakes.webviews.loaded).toEqual(['https://checkout.flutterwave.com/pay/R1']);
+    expect(fakes.launcher.opened).toEqual([]);
   });
 
   it('an address the launcher cannot open: "Could not launch ..." and no result', async () => {
@@ -179,7 +216,19 @@ describe('web view messages', () => {
     [{ origin: HOST, fromView: false, data: page }, null],
     [{ origin: HOST, fromView: true, data: { ...toast, channel: 'Other' } }, null],
     [{ origin: HOST, fromView: true, data: 'not json' }, null],
+    [{ origin: HOST, fromView: true, data: { ...toast, message: 42 } }, 'channel'],
+    [{ origin: HOST, fromView: true, data: { ...toast, message: { text: 'hi' } } }, null],
+    [{ origin: HOST, fromView: true, data: { ...toast, message: ['hi'] } }, null],
+    [{ origin: HOST, fromView: true, data: { ...toast, message: true } }, null],
+    [{ origin: HOST, fromView: true, data: { ...toast, message: null } }, null],
+    // a phone's web view hands the text over; an object whose conversion throws must not reach String()
+    [{ origin: HOST, fromView: true, data: JSON.stringify({ ...toast, message: { toString: 1 } }) }, null],
   ])('%j is taken as %s', (post, kind) =>
     expect(trustedPost(post, HOST, ['Toaster'])?.kind ?? null).toBe(kind),
   );
+
+  it('a number is shown as its text', () =>
+    expect(
+      trustedPost({ origin: HOST, fromView: true, data: { ...toast, message: 42 } }, HOST, ['Toaster']),
+    ).toEqual({ kind: 'channel', channel: 'Toaster', message: '42' }));
 });

@@ -4,7 +4,7 @@ import { deviceallow } from '../constant/device';
 import { ArrowCircleLeftIcon } from '../constant/icons';
 import { Snackbar, SNACKBAR_TITLE } from '../constant/snackbar';
 import { colors } from '../constant/theme';
-import { nav } from '../nav/nav';
+import { nav, type SnackbarEntry } from '../nav/nav';
 import type { HostedPageProps, ScreenProps } from '../nav/screentable';
 import { useRouteKey } from '../nav/NavHost';
 import { launcherPort } from '../platform/launcher';
@@ -20,8 +20,8 @@ import {
 
 /**
  * What a hosted page closes with: "success" once the success address loads; "pending" when, off phones,
- * a Paystack or Korapay page was handed to the external browser; nothing (undefined) when the user
- * left it or the address could not be opened.
+ * a Paystack, Korapay or Flutterwave page was handed to the external browser; nothing (undefined) when
+ * the user left it or the address could not be opened.
  */
 export type HostedResult = 'success' | 'pending' | undefined;
 
@@ -31,33 +31,51 @@ export type { HostedPageProps };
 interface PageFrameProps {
   title: string;
   address: string;
-  /** Paystack and Korapay: the launcher is asked first, and off phones the browser takes the page. */
-  external: boolean;
+  /** Off phones the external browser takes the page (Paystack, Korapay, Flutterwave). */
+  browserOffPhones: boolean;
+  /** Paystack and Korapay: the launcher is asked first whether it can open the address. */
+  askLauncher: boolean;
   isStartSuccess(url: string): boolean;
   /** A navigation the page starts to an address with this start is prevented. */
   blockedPrefix?: string;
 }
 
-function HostedPage({ title, address, external, isStartSuccess, blockedPrefix }: PageFrameProps) {
+function HostedPage({
+  title,
+  address,
+  browserOffPhones,
+  askLauncher,
+  isStartSuccess,
+  blockedPrefix,
+}: PageFrameProps) {
   const key = useRouteKey();
   const closed = useRef(false);
-  const [show, setShow] = useState(!external);
+  const [show, setShow] = useState(!browserOffPhones && !askLauncher);
+  // the page's "Toaster" notice belongs to the page: it goes when the page closes, so it never covers
+  // what the opener shows next (the result sheet)
+  const notice = useRef<SnackbarEntry | null>(null);
+  const dropNotice = () => {
+    if (notice.current) nav.closeSnackbar(notice.current);
+    notice.current = null;
+  };
   const close = (result?: 'success' | 'pending') => {
     if (closed.current) return;
     closed.current = true;
+    dropNotice();
     nav.remove(key, result);
   };
+  useEffect(() => dropNotice, []);
   useEffect(() => {
-    if (!external) return;
+    if (!browserOffPhones && !askLauncher) return;
     let live = true;
     void (async () => {
       const launcher = launcherPort.get();
-      const can = await launcher.canOpen(address).catch(() => false);
+      const can = askLauncher ? await launcher.canOpen(address).catch(() => false) : true;
       if (!live) return;
       if (!can) {
         Snackbar.showMessage('Could not launch ' + address);
         close();
-      } else if (!deviceallow.allow()) {
+      } else if (browserOffPhones && !deviceallow.allow()) {
         close('pending');
         await launcher.open(address).catch(() => Snackbar.showMessage('Could not launch ' + address));
       } else setShow(true);
@@ -90,7 +108,9 @@ function HostedPage({ title, address, external, isStartSuccess, blockedPrefix }:
             onPageStarted={(url) => isStartSuccess(url) && close('success')}
             onPageFinished={(url) => isSuccessAddress(url) && close('success')}
             shouldNavigate={blockedPrefix == null ? undefined : (url) => !url.startsWith(blockedPrefix)}
-            onMessage={(_channel, text) => nav.showSnackbar(SNACKBAR_TITLE, text)}
+            onMessage={(_channel, text) => {
+              if (!closed.current) notice.current = nav.showSnackbar(SNACKBAR_TITLE, text);
+            }}
           />
         ) : null}
       </View>
@@ -102,14 +122,30 @@ export type PaystackwebpaymentProps = HostedPageProps;
 
 export function Paystackwebpayment(p: PaystackwebpaymentProps) {
   const [address] = useState(() => paystackAddress(p));
-  return <HostedPage title="Paystack Payment" address={address} external isStartSuccess={isSuccessAddress} />;
+  return (
+    <HostedPage
+      title="Paystack Payment"
+      address={address}
+      browserOffPhones
+      askLauncher
+      isStartSuccess={isSuccessAddress}
+    />
+  );
 }
 
 export type KorapaywebpaymentProps = Omit<HostedPageProps, 'phone'>;
 
 export function Korapaywebpayment(p: KorapaywebpaymentProps) {
   const [address] = useState(() => korapayAddress(p));
-  return <HostedPage title="Korapay Payment" address={address} external isStartSuccess={isSuccessAddress} />;
+  return (
+    <HostedPage
+      title="Korapay Payment"
+      address={address}
+      browserOffPhones
+      askLauncher
+      isStartSuccess={isSuccessAddress}
+    />
+  );
 }
 
 export function Payantwebpayment(p: PaystackwebpaymentProps) {
@@ -118,14 +154,15 @@ export function Payantwebpayment(p: PaystackwebpaymentProps) {
     <HostedPage
       title="Payant Payment"
       address={address}
-      external={false}
+      browserOffPhones={false}
+      askLauncher={false}
       isStartSuccess={isSuccessAddress}
       blockedPrefix={address}
     />
   );
 }
 
-/** `link`: the checkout link from "payment/flutterwave". */
+/** `link`: the checkout link from "payment/flutterwave"; off phones it opens in the browser. */
 export type RavewebpaymentProps = ScreenProps<'Ravewebpayment'>;
 
 export function Ravewebpayment({ link }: RavewebpaymentProps) {
@@ -133,7 +170,8 @@ export function Ravewebpayment({ link }: RavewebpaymentProps) {
     <HostedPage
       title="Rave Payment"
       address={link}
-      external={false}
+      browserOffPhones
+      askLauncher={false}
       isStartSuccess={isRaveStartSuccess}
       blockedPrefix={link}
     />

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Mainreferralsource } from '../dashboard/referralcontent';
-import { backend, flush, host, names, sent } from '../../test/screens';
+import { backend, flush, host, names, pressInOneTask, sent } from '../../test/screens';
 import { registerScreen } from '../nav/nav';
 import { looseNav, registerTestScreen } from '../../test/nav';
 import { settings } from '../settings';
@@ -50,7 +50,13 @@ describe('a referral plan card', () => {
     [undefined, true],
   ])('a plan named %j shows "Upgrade": %s', async (name, shown) => {
     await host(card({ ...gold, name }));
-    expect(screen.queryAllByRole('button', { name: 'Upgrade' })).toHaveLength(shown ? 1 : 0);
+    expect(screen.queryAllByRole('button', { name: /^Upgrade to / })).toHaveLength(shown ? 1 : 0);
+  });
+
+  it('"Upgrade" is named after its plan; its text stays "Upgrade"', async () => {
+    await host(card(gold));
+    const button = screen.getByRole('button', { name: `Upgrade to ${gold.name}` });
+    expect(within(button).getByText('Upgrade')).toBeOnTheScreen();
   });
 
   it('members missing from the reply read "user", the name in capitals', async () => {
@@ -67,21 +73,30 @@ describe('a referral plan card', () => {
   test.each([[7], ['7']])('"Upgrade" of the plan with id %j posts id "7"', async (id) => {
     backend({ 'user-upgrade': { json: { success: 1, message: 'Upgraded to gold', data: null } } });
     await host(card({ ...gold, id }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Upgrade' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Upgrade to / }));
     await flush();
     expect(sent('user-upgrade').map((r) => r.form)).toEqual([[['id', '7']]]);
     expect(screen.getByText('Referral Upgraded')).toBeOnTheScreen();
     expect(screen.getByText('Upgraded to gold')).toBeOnTheScreen();
   });
 
+  it('"Upgrade" three times in one task asks once', async () => {
+    backend({ 'user-upgrade': { json: { success: 1, message: 'Upgraded to gold', data: null } } });
+    await host(card(gold));
+    await pressInOneTask(screen.getByRole('button', { name: /^Upgrade to / }));
+    await flush();
+    expect(sent('user-upgrade')).toHaveLength(1);
+    expect(screen.getAllByText('Referral Upgraded')).toHaveLength(1);
+  });
+
   it('a refused upgrade shows "Opps!!" and the card can upgrade again', async () => {
     backend({ 'user-upgrade': { json: { success: 0, message: 'Your wallet balance is too low' } } });
     await host(card(gold));
-    await fireEvent.press(screen.getByRole('button', { name: 'Upgrade' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Upgrade to / }));
     await flush();
     expect(screen.getByText('Opps!!')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Upgrade' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Upgrade to / }));
     await flush();
     expect(sent('user-upgrade')).toHaveLength(2);
   });
@@ -112,7 +127,7 @@ describe('"OK" of "Referral Upgraded" goes back three steps, never past the last
       await new Promise((r) => setTimeout(r, 150));
     });
     await flush();
-    await fireEvent.press(screen.getByRole('button', { name: 'Upgrade' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Upgrade to / }));
     await flush();
     expect(names().at(-1)).toBe('CustomAlertDialog');
     await fireEvent.press(screen.getByRole('button', { name: 'OK' }));

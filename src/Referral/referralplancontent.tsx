@@ -6,6 +6,7 @@ import { CustomAlertDialogloader } from '../constant/dialogs';
 import { CheckCircleIcon } from '../constant/icons';
 import { colors } from '../constant/theme';
 import type { Mainreferralsource } from '../dashboard/referralcontent';
+import { useOnePress } from '../myWidgets/onepress';
 import { nav } from '../nav/nav';
 
 /** The five earning lines of a plan, in the order the card shows them. */
@@ -36,6 +37,7 @@ export function submituprage(p: Mainreferralsource) {
 
 /** One referral plan: name, price, what it earns and, except on "free", "Upgrade". */
 export function Referralplancontent({ source }: { source: Mainreferralsource }) {
+  const once = useOnePress();
   return (
     <View style={styles.card}>
       <ScrollView contentContainerStyle={styles.content}>
@@ -54,8 +56,9 @@ export function Referralplancontent({ source }: { source: Mainreferralsource }) 
       {source.name !== 'free' ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Upgrade"
-          onPress={() => void submituprage(source)}
+          // the visible text stays "Upgrade"; the name tells which plan it buys
+          accessibilityLabel={`Upgrade to ${String(source.name)}`}
+          onPress={once(() => submituprage(source))}
           style={styles.upgrade}
         >
           <Text style={styles.upgradeText}>Upgrade</Text>

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { constant } from '../constant/constant';
-import { advance, backend, mount, ok, sent, type Reply } from '../../test/screens';
+import { advance, backend, mount, ok, pressInOneTask, sent, type Reply } from '../../test/screens';
 import { nav, registerScreen } from '../nav/nav';
 import { clockPort, systemClock } from '../platform/clock';
 import { fakes } from '../platform/fakes';
@@ -47,6 +47,14 @@ async function fill({ bvn = BVN, no = '12' } = {}) {
 }
 const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
 
+it('"Submit" three times in one task starts one charge', async () => {
+  await form();
+  await fill();
+  await pressInOneTask(screen.getByRole('button', { name: 'Submit' }));
+  await advance(0);
+  expect(fakes.paystack.charges).toHaveLength(1);
+});
+
 describe('the fields', () => {
   test.each([
     ['', "This field can't be empty"],
@@ -69,13 +77,28 @@ describe('the fields', () => {
     expect(screen.getByLabelText('No').props.value).toBe('12');
     fakes.datePicker.next = new Date(1990, 6, 4);
     await fireEvent.press(screen.getByLabelText('DD/MM/YY'));
-    expect(screen.getByText('1990-07-04')).toBeTruthy();
+    expect(screen.getByLabelText('DD/MM/YY').props.value).toBe('1990-07-04');
     expect(screen.getAllByText('DD/MM/YY').length).toBeGreaterThan(0);
     const [offered] = fakes.datePicker.opened;
     expect(offered.first).toEqual(new Date(1700, 0, 1));
     expect(offered.last.getTime()).toBeLessThanOrEqual(Date.now());
     expect(screen.getByText(FEE_NOTE)).toBeTruthy();
   });
+  test.each([['04/07/1990'], ['4 July 90'], ['1990-07-04 ']])(
+    'a birth date typed as %j is kept and sent as typed; a picked day replaces it',
+    async (typed) => {
+      await form('Partner');
+      await fill();
+      await type('DD/MM/YY', typed);
+      expect(screen.getByLabelText('DD/MM/YY').props.value).toBe(typed);
+      await submit();
+      await advance(0);
+      expect(new Map(sent('partner')[0].form).get('dob')).toBe(typed);
+      fakes.datePicker.next = new Date(1985, 0, 31);
+      await fireEvent.press(screen.getByLabelText('DD/MM/YY'));
+      expect(screen.getByLabelText('DD/MM/YY').props.value).toBe('1985-01-31');
+    },
+  );
 });
 
 describe('the fee and the application', () => {

@@ -9,6 +9,7 @@ import { colors } from '../constant/theme';
 import { useTimeouts } from '../constant/usetimeouts';
 import { EMPTY_FIELD, Form, Submibutton, useForm, useFormField, validateRequired } from '../myWidgets';
 import { FieldFrame } from '../myWidgets/field';
+import { useOnePress } from '../myWidgets/onepress';
 import { nav } from '../nav/nav';
 import { useRouteKey } from '../nav/NavHost';
 import { microsNow, now } from '../platform/clock';
@@ -110,7 +111,18 @@ function Field(p: {
   );
 }
 
-function DateField({ text, stored, onPicked }: { text: string; stored: Date; onPicked(d: Date): void }) {
+/** The birth date: typed text kept as typed, or a day from the picker that a tap opens. */
+function DateField({
+  text,
+  stored,
+  onPicked,
+  onChangeText,
+}: {
+  text: string;
+  stored: Date;
+  onPicked(d: Date): void;
+  onChangeText(t: string): void;
+}) {
   const error = useFormField(() => validateRequired(text));
   const { Field: Picker } = datePickerPort.get();
   return (
@@ -123,6 +135,7 @@ function DateField({ text, stored, onPicked }: { text: string; stored: Date; onP
         last={now()}
         initial={stored}
         onPicked={onPicked}
+        onChangeText={onChangeText}
         accessibilityLabel="DD/MM/YY"
       />
       {error != null ? (
@@ -155,7 +168,7 @@ export function Agentform({ name }: AgentformProps) {
   });
   const [stored] = useState(() => now());
   const kitReady = useRef(false);
-  const busy = useRef(false);
+  const once = useOnePress();
   const later = useTimeouts();
   const laterRef = useRef(later);
   laterRef.current = later;
@@ -232,16 +245,12 @@ export function Agentform({ name }: AgentformProps) {
     await _chargeCard(agentCharge());
   };
 
-  const submit = async () => {
-    if (busy.current || !form.validate()) return;
-    busy.current = true;
-    try {
-      if (name.toLowerCase() === 'agent') await _startAfreshCharge();
-      else await _submitform();
-    } finally {
-      busy.current = false;
-    }
-  };
+  // one charge and one application at a time
+  const submit = once(async () => {
+    if (!form.validate()) return;
+    if (name.toLowerCase() === 'agent') await _startAfreshCharge();
+    else await _submitform();
+  });
 
   const digits = (t: string) => t.replace(/[^0-9]/g, '');
   return (
@@ -267,7 +276,12 @@ export function Agentform({ name }: AgentformProps) {
             onChange={set('company_name')}
             validate={validateRequired}
           />
-          <DateField text={f.dob} stored={stored} onPicked={(d) => set('dob')(isoDay(d))} />
+          <DateField
+            text={f.dob}
+            stored={stored}
+            onPicked={(d) => set('dob')(isoDay(d))}
+            onChangeText={set('dob')}
+          />
           <Field
             caption="Bank Verification Number (BVN)"
             hint="2234567890"
@@ -310,7 +324,7 @@ export function Agentform({ name }: AgentformProps) {
             ))}
           </View>
           <Text style={styles.note}>{FEE_NOTE}</Text>
-          <Submibutton label="Submit" onPressed={() => void submit()} />
+          <Submibutton label="Submit" onPressed={submit} />
         </Form>
       </ScrollView>
     </View>

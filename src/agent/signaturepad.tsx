@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { NewAppbar } from '../constant/newappbar';
-import { Snackbar } from '../constant/snackbar';
 import { colors } from '../constant/theme';
 import { Submibutton } from '../myWidgets';
 import { nav } from '../nav/nav';
@@ -14,7 +13,6 @@ export const MIN_WIDTH = 1;
 export const MAX_WIDTH = 3;
 /** Device pixels per logical pixel of the handed-back picture. */
 export const PIXEL_RATIO = 3;
-export const BLANK_SIGNATURE = 'Kindly put your signature in the rectangle first';
 
 /** Faster strokes draw thinner, between the minimum and maximum width. */
 export function widthFor(distance: number, ms: number): number {
@@ -32,7 +30,6 @@ export function strokePath(s: Stroke): string {
 
 export interface PadHandle {
   clear(): void;
-  isEmpty(): boolean;
   /** The drawing as PNG bytes at the given pixel ratio. */
   toPng(ratio: number): Uint8Array;
 }
@@ -72,7 +69,6 @@ export function Signature({ pad }: { pad: { current: PadHandle | null } }) {
   useEffect(() => {
     pad.current = {
       clear: () => setStrokes([]),
-      isEmpty: () => strokesRef.current.length === 0,
       toPng: (ratio) => {
         const { width, height } = size.current;
         return encodePng(rasterize(strokesRef.current, width, height, ratio));
@@ -116,7 +112,10 @@ export function Signature({ pad }: { pad: { current: PadHandle | null } }) {
   );
 }
 
-/** Takes a signature sideways and hands it back as PNG bytes ("Add"); leaving otherwise hands back nothing. */
+/**
+ * Takes a signature sideways and hands it back as PNG bytes ("Add", a blank pad giving a blank
+ * picture: the backend judges the document); leaving otherwise hands back nothing.
+ */
 export function SignaturePad() {
   const key = useRouteKey();
   const pad = useRef<PadHandle | null>(null);
@@ -132,10 +131,6 @@ export function SignaturePad() {
   const add = () => {
     const p = pad.current;
     if (!p) return;
-    if (p.isEmpty()) {
-      Snackbar.showMessage(BLANK_SIGNATURE);
-      return;
-    }
     const png = p.toPng(PIXEL_RATIO);
     nav.remove(key, png);
   };

@@ -266,14 +266,61 @@ describe('the chat screen', () => {
     expect(Object.values(conversation()).map((r) => r.message)).toEqual(['Welcome', 'hello?']);
   });
 
-  it('the read mark is not written once the screen has closed', async () => {
+  it('the note of a failed answer stands after its question; it goes once a later question is answered', async () => {
+    db().write('talvora/demo/1', { message: 'Welcome', type: 0, datetime: '2025-03-05 09:00:00.000' });
+    let answer!: (a: string | Error) => void;
+    fakes.agent.answer = () =>
+      new Promise<string>((r, f) => (answer = (a) => (a instanceof Error ? f(a) : r(a))));
+    await host(Agentchat);
+    // the texts of the list, top to bottom (the list is drawn from the foot)
+    const shown = () =>
+      [...screen.getAllByText(/^(Welcome|first\?|second\?|Answer two|The assistant could not)/)]
+        .map((t) => String(t.props.children))
+        .reverse();
+    await fireEvent.changeText(field(), 'first?');
+    await send();
+    await flush();
+    clock += 1000;
+    await act(async () => answer(new Error('unreachable')));
+    await flush();
+    clock += 1000;
+    await fireEvent.changeText(field(), 'second?');
+    await send();
+    await flush();
+    expect(shown()).toEqual(['Welcome', 'first?', NO_ANSWER, 'second?']);
+    clock += 1000;
+    await act(async () => answer('Answer two'));
+    await flush();
+    expect(shown()).toEqual(['Welcome', 'first?', 'second?', 'Answer two']);
+  });
+
+  it('an answer to a question asked before a failed one leaves its note', async () => {
+    const answers: ((a: string | Error) => void)[] = [];
+    fakes.agent.answer = () =>
+      new Promise<string>((r, f) => answers.push((a) => (a instanceof Error ? f(a) : r(a))));
+    db().write('talvora/demo/1', { message: 'Welcome', type: 0, datetime: '2025-03-05 09:00:00.000' });
+    await host(Agentchat);
+    for (const q of ['one?', 'two?']) {
+      await fireEvent.changeText(field(), q);
+      await send();
+      clock += 10;
+    }
+    await flush();
+    await act(async () => answers[1](new Error('unreachable')));
+    await act(async () => answers[0]('Answer one'));
+    await flush();
+    expect(screen.getByText(NO_ANSWER)).toBeOnTheScreen();
+  });
+
+  it('the read mark of each event is written a second later, also when the screen has closed by then', async () => {
     db().write('talvora/demo/1', { message: 'Welcome', type: 0, datetime: '2025-03-05 09:00:00.000' });
     db().write('users/demo', { name: 'demo', type: 0, read: 0 });
     registerTestScreen('Other', () => null);
     await host(Agentchat);
     await act(async () => void looseNav.replaceAll('Other'));
-    await advance(2000);
     expect(db().get('users/demo')).toMatchObject({ read: 0 });
+    await advance(1000);
+    expect(db().get('users/demo')).toMatchObject({ read: 1 });
   });
 
   it('the conversation and chat-list nodes of a name with "." use the escaped key', async () => {

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../myWidgets/icons';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { chatListKey } from '../constant/chatkeys';
@@ -15,6 +15,29 @@ import { SHOWN_MESSAGES, conversationPath, entriesOf, sessionIdOf, type ChatEntr
 
 /** Shown in the conversation when the assistant cannot answer. */
 export const NO_ANSWER = 'The assistant could not answer just now. Please try again.';
+
+/** A failed answer's note: where it stands (`at`, a message time) and which question failed (its number). */
+export interface Note {
+  at: number;
+  asked: number;
+}
+
+/**
+ * The entries on show, top to bottom, with each note after the messages written before it. A message
+ * whose name is not a time stands before every note.
+ */
+export function withNotes(entries: ChatEntry[], notes: Note[]): (ChatEntry | Note)[] {
+  const out: (ChatEntry | Note)[] = [];
+  const waiting = [...notes].sort((a, b) => a.at - b.at);
+  for (const e of entries) {
+    if (e.kind === 'message') {
+      const t = Number(e.key);
+      while (waiting.length > 0 && Number.isFinite(t) && waiting[0].at < t) out.push(waiting.shift()!);
+    }
+    out.push(e);
+  }
+  return [...out, ...waiting];
+}
 /** The chat marks the conversation read this long after each change it receives. */
 const READ_DELAY_MS = 1000;
 
@@ -47,45 +70,55 @@ async function store(refs: Refs, record: Record<string, unknown>, listEntry: Rec
 export function Agentchat() {
   const [refs] = useState(openRefs);
   const [entries, setEntries] = useState<ChatEntry[]>(() => constant.messages as ChatEntry[]);
-  const [notes, setNotes] = useState<string[]>([]);
+  const [notes, setNotes] = useState<Note[]>([]);
   const [text, setText] = useState('');
   const [enabled, setEnabled] = useState(false);
   const mounted = useRef(true);
-  const list = useRef<FlatList<ChatEntry | string>>(null);
+  const list = useRef<FlatList<ChatEntry | Note>>(null);
 
+  const questions = useRef(0);
+  /** Asks the assistant and stores its answer. */
   const response = async (question: string) => {
     if (!refs) return;
+    const asked = ++questions.current;
     let answer: string;
     try {
       answer = await agentPort.get().ask(question, sessionIdOf(constant.user_name));
     } catch (e) {
       console.warn('The assistant gave no answer:', (e as Error)?.message ?? e);
-      if (mounted.current) setNotes((n) => [...n, NO_ANSWER]);
+      // after every message written so far, the question among them
+      const at = Math.max(now().getTime(), lastKey);
+      if (mounted.current) setNotes((n) => [...n, { at, asked }]);
       return;
     }
     const key = messageKey();
     const datetime = datetimeText(new Date(key));
-    await store(
-      refs,
-      { name: 'TLV AI', message: answer, type: 0, datetime, ref: String(key) },
-      { name: constant.user_name, lastmessage: answer, datetime, type: 0, read: 0 },
-    ).catch((e: unknown) => console.warn('The answer was not stored:', e));
+    try {
+      await store(
+        refs,
+        { name: 'TLV AI', message: answer, type: 0, datetime, ref: String(key) },
+        { name: constant.user_name, lastmessage: answer, datetime, type: 0, read: 0 },
+      );
+    } catch (e) {
+      console.warn('The answer was not stored:', e);
+      return;
+    }
+    // a question asked after a failed one is answered: that note has done its work
+    if (mounted.current) setNotes((n) => n.filter((x) => x.asked > asked));
   };
 
   useEffect(() => {
     mounted.current = true;
     if (!refs) return;
-    const timers = new Set<ReturnType<typeof setTimeout>>();
     const stop = refs.conversation.limitToLast(SHOWN_MESSAGES).onValue(
       (value) => {
-        const t = setTimeout(() => {
-          timers.delete(t);
+        // written for every event, also when the screen has closed in the meantime
+        setTimeout(() => {
           void refs.users
             .child(chatListKey(constant.user_name))
             .update({ read: 1 })
             .catch(() => undefined);
         }, READ_DELAY_MS);
-        timers.add(t);
         if (value == null) {
           void response('hello, ' + constant.user_name);
           return;
@@ -99,7 +132,6 @@ export function Agentchat() {
     return () => {
       mounted.current = false;
       stop();
-      for (const t of timers) clearTimeout(t);
     };
     // the subscription lives as long as the screen
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -133,8 +165,7 @@ export function Agentchat() {
   };
 
   // drawn from the foot: the newest entry first
-  const shown: (ChatEntry | string)[] = [...notes].reverse();
-  shown.push(...[...entries].reverse());
+  const shown = withNotes(entries, notes).reverse();
 
   return (
     <View style={styles.page}>
@@ -161,10 +192,10 @@ export function Agentchat() {
           style={styles.list}
           inverted
           data={shown}
-          keyExtractor={(e, i) => (typeof e === 'string' ? `note-${i}` : e.key)}
+          keyExtractor={(e) => ('asked' in e ? `note-${e.at}` : e.key)}
           renderItem={({ item }) =>
-            typeof item === 'string' ? (
-              <ChatMessage isDate={false} name={item} text=" " />
+            'asked' in item ? (
+              <ChatMessage isDate={false} name={NO_ANSWER} text=" " />
             ) : item.kind === 'day' ? (
               <ChatMessage isDate day={item.day} />
             ) : (

@@ -1,6 +1,10 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { looseNav } from '../../test/nav';
+import { ScreenSizeContext } from '../constant/screensize';
+import { NavHost } from '../nav/NavHost';
 import { constant } from '../constant/constant';
-import { nav } from '../nav/nav';
+import { nav, preloadScreens, type ScreenName } from '../nav/nav';
 import { fakes } from '../platform/fakes';
 import {
   backend,
@@ -9,6 +13,7 @@ import {
   openedWith as opened,
   pressButton as press,
   sent,
+  setWindow,
   settle,
   stubScreens,
   top,
@@ -230,5 +235,33 @@ describe('foreign airtime', () => {
     await press('CONTINUE');
     expect(sent('validate')).toHaveLength(2);
     expect(sent('get-equivalent')).toHaveLength(2);
+  });
+});
+
+describe('the network grids', () => {
+  // tiles that fit in a row of the shell's width less the page's padding, margins included
+  const perRow = (shellWidth: number, label: string) => {
+    const s = StyleSheet.flatten(screen.getByRole('button', { name: label }).props.style);
+    return Math.floor((shellWidth - 24) / (s.width + s.margin * 2));
+  };
+
+  test.each([
+    ['BuyAirtime', 'MTN', 360, 3],
+    ['BuyAirtime', 'MTN', 400, 3],
+    ['BuyAirtime', 'MTN', 499, 3],
+    ['BuyData', 'Smile', 400, 3],
+    ['BuyAirtime', 'Airtel', 600, 4],
+    ['BuyData', 'MTN', 800, 4],
+  ])('%s: %s tiles in a shell %i wide stand %i to a row', async (name, label, width, columns) => {
+    // the window is wider than the shell that lays the app out
+    setWindow(1400);
+    await preloadScreens([name as ScreenName]);
+    await render(
+      <ScreenSizeContext.Provider value={{ width, height: 800 }}>
+        <NavHost />
+      </ScreenSizeContext.Provider>,
+    );
+    await act(async () => void looseNav.replaceAll(name));
+    expect(perRow(width, label)).toBe(columns);
   });
 });

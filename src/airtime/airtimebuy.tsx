@@ -3,13 +3,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Getapicall, Posttokenapicall, Validateapicall } from '../apicall/apicall';
 import { api } from '../apicall/paths';
 import { AdBanner } from '../constant/advert';
-import { contactpicked } from '../constant/common';
+import { pickContactInto } from '../constant/common';
 import { constant } from '../constant/constant';
-import { deviceallow } from '../constant/device';
 import { CustomAlertDialogloader } from '../constant/dialogs';
 import { NewAppbar } from '../constant/newappbar';
 import { ceilNaira, discountedPrice } from '../constant/pricetext';
-import { Snackbar } from '../constant/snackbar';
 import { colors } from '../constant/theme';
 import { Form, useForm } from '../myWidgets/form';
 import { PurchaseField, ServiceHeader } from '../myWidgets/purchasewidgets';
@@ -17,7 +15,6 @@ import { Submibutton } from '../myWidgets/submibutton';
 import { validateRequired } from '../myWidgets/validators';
 import { nav } from '../nav/nav';
 import { clipboardPort } from '../platform/clipboard';
-import { contactsPort } from '../platform/contacts';
 import { keepDiscounts, networkOf, rateOf, validateAirtimeAmount } from './airtimesources';
 
 export interface AirtimebuyProps {
@@ -40,29 +37,6 @@ export async function pasteInto(set: (text: string) => void) {
     return;
   }
   if (text !== '') set(text);
-}
-
-/** Runs the contact picker; off phones, where there is none, says so. */
-export async function pickContactInto(set: (text: string) => void) {
-  if (!deviceallow.allow()) {
-    let answer = 'denied';
-    try {
-      answer = await contactsPort.get().requestPermission();
-    } catch {
-      // no picker
-    }
-    if (answer !== 'granted') {
-      Snackbar.showMessage('Contacts are not available on this device');
-      return;
-    }
-  }
-  let picked: string | null = null;
-  try {
-    picked = await contactpicked();
-  } catch {
-    picked = null;
-  }
-  if (picked) set(picked);
 }
 
 /** The airtime form of one Nigerian network or one foreign country. */

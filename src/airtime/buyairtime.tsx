@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AdBanner } from '../constant/advert';
 import { constant } from '../constant/constant';
 import { NewAppbar } from '../constant/newappbar';
+import { useScreenSize } from '../constant/screensize';
 import { colors } from '../constant/theme';
 import { isMobile } from '../dashboard/homepage';
-import { ChoiceTile } from '../myWidgets/purchasewidgets';
+import { ChoiceTile, TILE_MARGIN } from '../myWidgets/purchasewidgets';
 import { nav } from '../nav/nav';
 
 /** The four Nigerian networks in grid order; the index is what the airtime form reads. */
@@ -28,11 +29,18 @@ export const NETWORK_LABELS: Record<string, string> = {
   smile: 'Smile',
 };
 
-/** A grid of network tiles, 3 to a row on narrow screens and 4 otherwise. */
+/** The padding of the pages that hold a network grid. */
+export const GRID_PAGE_PADDING = 12;
+
+/**
+ * A grid of network tiles, 3 to a row on narrow screens and 4 otherwise, sized from the shell's width
+ * less the page's padding; each tile's share of a row holds its margins.
+ */
 export function NetworkGrid({ networks, onPick }: { networks: readonly string[]; onPick(i: number): void }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const columns = isMobile(width) ? 3 : 4;
-  const tile = Math.floor(Math.min(width, 900) / columns) - 16;
+  const row = Math.min(width, 900) - 2 * GRID_PAGE_PADDING;
+  const tile = Math.max(0, Math.floor(row / columns) - 2 * TILE_MARGIN);
   return (
     <View style={styles.grid}>
       {networks.map((n, i) => (
@@ -72,7 +80,7 @@ export function BuyAirtime(_props: { value?: number }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  body: { padding: 12 },
+  body: { padding: GRID_PAGE_PADDING },
   heading: { fontSize: 18, fontWeight: 'bold', color: colors.text, marginVertical: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
 });

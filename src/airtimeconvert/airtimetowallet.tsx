@@ -94,6 +94,7 @@ export function Airtimetowallet({ mode }: { mode: 1 | 2 }) {
             charge +
             '%'
           }
+          centred
         />
         <Form form={form} onSubmit={submit}>
           <View style={styles.fields}>

@@ -3,7 +3,9 @@ import { contactsPort } from '../platform/contacts';
 import { launcherPort } from '../platform/launcher';
 import { settings } from '../settings';
 import { constant } from './constant';
+import { deviceallow } from './device';
 import { CustomAlertDialogloader } from './dialogs';
+import { Snackbar } from './snackbar';
 
 /** "TLV_" + the first three letters of the user name in capitals + the given text. */
 export const paymentref = (text: string) => 'TLV_' + constant.user_name.substring(0, 3).toUpperCase() + text;
@@ -51,6 +53,29 @@ export async function contactpicked(): Promise<string | null> {
   const numbers = await contacts.pick();
   if (!numbers) return null;
   return numbers.map((n) => localNumber(n.replace(/[\s[\]]/g, ''))).join(',');
+}
+
+/** Runs the contact picker; off phones, where there is none, says so. */
+export async function pickContactInto(set: (text: string) => void) {
+  if (!deviceallow.allow()) {
+    let answer = 'denied';
+    try {
+      answer = await contactsPort.get().requestPermission();
+    } catch {
+      // no picker
+    }
+    if (answer !== 'granted') {
+      Snackbar.showMessage('Contacts are not available on this device');
+      return;
+    }
+  }
+  let picked: string | null = null;
+  try {
+    picked = await contactpicked();
+  } catch {
+    picked = null;
+  }
+  if (picked) set(picked);
 }
 
 /** The assistant chat's list registers here so that `animateToIndex` can move it. */

@@ -6,6 +6,7 @@ import { fakes } from '../platform/fakes';
 import { clockPort, systemClock } from '../platform/clock';
 import { FakeRandom } from '../platform/random';
 import { randomPort } from '../platform/random';
+import { pressInOneTask } from '../../test/screens';
 import { CustomAlertDialogloader, loader, showNoInternet } from './dialogs';
 import { Snackbar, SnackbarView } from './snackbar';
 
@@ -52,6 +53,33 @@ describe('common alert dialog', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'No' }));
     expect(order).toEqual(['neg with 1 routes']);
   });
+
+  test.each(['negative', 'positive'])(
+    'the %s button pressed three times in one task runs its callback once when it closes the alert',
+    async (which) => {
+      await start();
+      const run = jest.fn();
+      const d = await act(async () =>
+        CustomAlertDialogloader('You are about to withdraw #1000', 'Withdrawal Confirmation', {
+          negativeBtnText: 'Cancel',
+          onNegativePressed: which === 'negative' ? run : undefined,
+          positiveBtnText: 'Continue',
+          onPostivePressed:
+            which === 'positive'
+              ? () => {
+                  nav.remove(d.key);
+                  run();
+                }
+              : undefined,
+        }),
+      );
+      await pressInOneTask(
+        screen.getByRole('button', { name: which === 'negative' ? 'Cancel' : 'Continue' }),
+      );
+      expect(run).toHaveBeenCalledTimes(1);
+      expect(nav.routes).toHaveLength(1);
+    },
+  );
 
   it('a tap outside closes it without any callback', async () => {
     await start();

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useOnePress } from '../myWidgets/onepress';
 import { nav } from '../nav/nav';
 import { useRouteKey } from '../nav/NavHost';
 import { colors } from './theme';
@@ -30,6 +31,8 @@ export function CustomAlertDialog({
   circularBorderRadius = 15,
 }: CustomAlertDialogProps) {
   const key = useRouteKey();
+  // a button pressed again before the alert has gone (or while its action runs) does nothing
+  const once = useOnePress();
   return (
     <View
       style={[styles.card, { backgroundColor: bgColor, borderRadius: circularBorderRadius }]}
@@ -46,16 +49,20 @@ export function CustomAlertDialog({
           <Pressable
             accessibilityRole="button"
             style={styles.button}
-            onPress={() => {
+            onPress={once(() => {
               nav.remove(key);
               onNegativePressed?.();
-            }}
+            })}
           >
             <Text style={styles.buttonText}>{negativeBtnText}</Text>
           </Pressable>
         ) : null}
         {positiveBtnText ? (
-          <Pressable accessibilityRole="button" style={styles.button} onPress={() => onPostivePressed?.()}>
+          <Pressable
+            accessibilityRole="button"
+            style={styles.button}
+            onPress={once(() => onPostivePressed?.())}
+          >
             <Text style={styles.buttonText}>{positiveBtnText}</Text>
           </Pressable>
         ) : null}
@@ -91,6 +98,11 @@ export function CustomAlertDialogWidgetloader(content: ReactNode) {
   });
 }
 
+/** The loading dialog's animation, for screens that show it in a box of their own. */
+export function LoadingAnimation() {
+  return <ActivityIndicator size="large" color={colors.primary} testID="loading-animation" />;
+}
+
 export function CustomLoadingDialog() {
   return (
     <View
@@ -99,7 +111,7 @@ export function CustomLoadingDialog() {
       accessibilityRole="progressbar"
       testID="loading-dialog"
     >
-      <ActivityIndicator size="large" color={colors.primary} />
+      <LoadingAnimation />
     </View>
   );
 }

@@ -1,4 +1,5 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { useId } from 'react';
+import Svg, { Circle, Defs, Mask, Path, Rect } from 'react-native-svg';
 
 export interface IconProps {
   size?: number;
@@ -10,23 +11,28 @@ const hidden = {
   importantForAccessibility: 'no-hide-descendants',
 } as const;
 
-/** A solid disc with a left arrow cut out. */
-/** A filled disc with the arrow cut out of it: `cutout` is the colour behind the icon. */
-export function ArrowCircleLeftIcon({
-  size = 24,
-  color = '#000',
-  cutout = '#fff',
-}: IconProps & { cutout?: string }) {
+/**
+ * A filled disc with a left arrow cut out of it: the arrow is a hole, so whatever lies beneath the
+ * icon shows through it, on any background.
+ */
+export function ArrowCircleLeftIcon({ size = 24, color = '#000' }: IconProps) {
+  // one mask per icon: two icons on a page must not share an id
+  const mask = 'arrow-cut-' + useId().replace(/[^A-Za-z0-9_-]/g, '');
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" {...hidden}>
-      <Circle cx={12} cy={12} r={11} fill={color} />
-      <Path
-        d="M13.5 7l-5 5 5 5M8.5 12h8"
-        stroke={cutout}
-        strokeWidth={2.2}
-        strokeLinecap="round"
-        fill="none"
-      />
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID="arrow-circle-left" {...hidden}>
+      <Defs>
+        <Mask id={mask} maskUnits="userSpaceOnUse" x={0} y={0} width={24} height={24}>
+          <Rect x={0} y={0} width={24} height={24} fill="#fff" />
+          <Path
+            d="M13.5 7l-5 5 5 5M8.5 12h8"
+            stroke="#000"
+            strokeWidth={2.2}
+            strokeLinecap="round"
+            fill="none"
+          />
+        </Mask>
+      </Defs>
+      <Circle cx={12} cy={12} r={11} fill={color} mask={`url(#${mask})`} />
     </Svg>
   );
 }

@@ -47,7 +47,7 @@ export function NewAppbar({
               hitSlop={8}
               testID="appbar-back"
             >
-              <ArrowCircleLeftIcon size={28} color={iconcolor} cutout={bgcolor} />
+              <ArrowCircleLeftIcon size={28} color={iconcolor} />
             </Pressable>
             <View style={styles.flex} />
           </>

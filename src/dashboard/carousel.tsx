@@ -1,3 +1,4 @@
+import { offscreen, unscrolled } from '../constant/offscreen';
 import { useScreenSize } from '../constant/screensize';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
@@ -7,6 +8,7 @@ import {
   Platform,
   StyleSheet,
   View,
+  type HostInstance,
   type LayoutChangeEvent,
 } from 'react-native';
 import { nav } from '../nav/nav';
@@ -44,10 +46,26 @@ const useNativeDriver = Platform.OS !== 'web';
 
 export const openingIndex = (wanted: number, count: number) => Math.max(0, Math.min(wanted, count - 1));
 
+/** Web focus and key events as the carousel reads them. */
+interface WebKeyEvent {
+  key?: string;
+  nativeEvent?: { key?: string };
+  preventDefault?(): void;
+}
+interface WebFocusEvent {
+  currentTarget?: unknown;
+  relatedTarget?: unknown;
+  nativeEvent?: { relatedTarget?: unknown };
+}
+
+const FOCUSABLE = 'a[href],button,input,select,textarea,[tabindex]:not([tabindex="-1"])';
+
 /**
  * A horizontal pager of cards without wrap-around: swipe to move one card, the centre card drawn
  * full size. Auto-play moves to the next card (from the last back to the first) while the holding
- * route is on top and no finger rests on the carousel.
+ * route is on top and no finger, pointer or keyboard focus rests on the carousel. Only the centre
+ * card can be reached by Tab and by assistive technology; on the web the Left and Right arrow keys
+ * move one card.
  */
 export function Carousel<T>({
   items,
@@ -70,7 +88,12 @@ export function Carousel<T>({
   const pos = useRef(new Animated.Value(start)).current;
   const posNow = useRef(start);
   const [touching, setTouching] = useState(false);
+  const [pointerIn, setPointerIn] = useState(false);
+  const [focusIn, setFocusIn] = useState(false);
   const onTop = useIsTopRoute();
+  const viewport = useRef<HostInstance>(null);
+  const cards = useRef<(HostInstance | null)[]>([]);
+  const refocus = useRef(false);
 
   useEffect(() => {
     const id = pos.addListener(({ value }) => (posNow.current = value));
@@ -88,12 +111,22 @@ export function Carousel<T>({
   goToRef.current = goTo;
 
   useEffect(() => {
-    if (!autoPlayMs || count < 2 || !onTop || touching) return;
+    if (!autoPlayMs || count < 2 || !onTop || touching || pointerIn || focusIn) return;
     const timer = setInterval(() => {
       goToRef.current((indexRef.current + 1) % count, moveMs);
     }, autoPlayMs);
     return () => clearInterval(timer);
-  }, [autoPlayMs, count, onTop, touching, moveMs]);
+  }, [autoPlayMs, count, onTop, touching, pointerIn, focusIn, moveMs]);
+
+  // a move by key takes the focus along to the new centre card (the old one leaves the Tab order)
+  useEffect(() => {
+    if (!refocus.current) return;
+    refocus.current = false;
+    const card = cards.current[index] as unknown as HTMLElement | null;
+    const target =
+      card?.querySelector?.<HTMLElement>(FOCUSABLE) ?? (viewport.current as unknown as HTMLElement);
+    target?.focus?.();
+  }, [index]);
 
   const drag = useRef({ from: start, width: itemWidth });
   drag.current.width = itemWidth;
@@ -141,8 +174,39 @@ export function Carousel<T>({
     [pos, inset, itemWidth],
   );
 
+  const inside = (e: WebFocusEvent) => {
+    const box = e.currentTarget as { contains?(n: unknown): boolean } | undefined;
+    const next = e.relatedTarget ?? e.nativeEvent?.relatedTarget;
+    return next != null && box?.contains?.(next) === true;
+  };
+  const web =
+    Platform.OS === 'web'
+      ? {
+          tabIndex: 0,
+          role: 'region',
+          'aria-roledescription': 'carousel',
+          onKeyDown: (e: WebKeyEvent) => {
+            const key = e.key ?? e.nativeEvent?.key;
+            const step = key === 'ArrowRight' ? 1 : key === 'ArrowLeft' ? -1 : 0;
+            if (step === 0) return;
+            e.preventDefault?.();
+            const target = openingIndex(indexRef.current + step, count);
+            if (target === indexRef.current) return;
+            refocus.current = true;
+            goToRef.current(target, 300);
+          },
+          onFocus: () => setFocusIn(true),
+          onBlur: (e: WebFocusEvent) => setFocusIn(inside(e)),
+          onPointerEnter: () => setPointerIn(true),
+          onPointerLeave: () => setPointerIn(false),
+          ...unscrolled(),
+        }
+      : {};
+
   return (
     <View
+      ref={viewport}
+      {...web}
       style={styles.viewport}
       onLayout={onLayout}
       onTouchStart={() => setTouching(true)}
@@ -163,7 +227,9 @@ export function Carousel<T>({
           return (
             <Animated.View
               key={keyOf(item, i)}
+              ref={(v: HostInstance | null) => void (cards.current[i] = v)}
               style={[styles.item, { width: itemWidth, transform: [{ scale }] }]}
+              {...offscreen(i !== index)}
             >
               {renderItem(item, i)}
             </Animated.View>

@@ -1,8 +1,7 @@
 import { Snackbar } from '../constant/snackbar';
 import { COPY_FAILED } from '../constant/copy';
 import { useScreenSize } from '../constant/screensize';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialCommunityIcons, MaterialIcons } from '../myWidgets/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { AdBanner } from '../constant/advert';

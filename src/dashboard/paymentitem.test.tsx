@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { constant } from '../constant/constant';
 import {
   HomeCacvalidationcontroller,
@@ -20,6 +20,7 @@ import { nav, registerScreen } from '../nav/nav';
 import { fakes } from '../platform/fakes';
 import type { PlatformName } from '../platform/identity';
 import { HomePage } from './homepage';
+import { menuPlacement } from './paymentitem';
 import { advance, mount, openedScreens as opened, registerStandIns } from '../../test/screens';
 
 const SCREENS = [
@@ -160,6 +161,44 @@ describe('a touch', () => {
   });
 });
 
+describe('on a phone, the rest of a touch', () => {
+  it('goes to the tile alone: its lift presses nothing of the screen the tile opened', async () => {
+    fakes.setPlatform('android');
+    allOn();
+    const smile = jest.fn();
+    registerScreen('BuyData', () => (
+      <Pressable accessibilityRole="button" onPress={smile}>
+        <Text>smile</Text>
+      </Pressable>
+    ));
+    await home();
+    const tile = screen.getByTestId('tile-Buy Data');
+    await fireEvent(tile, 'touchStart');
+    expect(screen.getByText('smile')).toBeOnTheScreen();
+    // the responder system gives the moves and the lift to the view that claimed the touch at its start
+    expect(tile.props.onStartShouldSetResponder()).toBe(true);
+    for (const rest of ['responderGrant', 'responderMove', 'responderRelease', 'touchEnd'])
+      await fireEvent(tile, rest, { nativeEvent: { touches: [], changedTouches: [] } });
+    expect(smile).not.toHaveBeenCalled();
+    expect(nav.top?.name).toBe('BuyData');
+    // a touch of its own presses it
+    await fireEvent.press(screen.getByText('smile'));
+    expect(smile).toHaveBeenCalledTimes(1);
+  });
+
+  it('of "Airtime Con." is left to its menu button, which opens on release', async () => {
+    fakes.setPlatform('android');
+    allOn();
+    await home();
+    const tile = screen.getByTestId('tile-Airtime Con.');
+    expect(tile.props.onStartShouldSetResponder()).toBe(false);
+    await fireEvent(tile, 'touchStart');
+    expect(screen.queryByText('To Bank')).toBeNull();
+    await fireEvent.press(screen.getByText('Airtime Con.'));
+    expect(screen.getByText('To Bank')).toBeOnTheScreen();
+  });
+});
+
 describe('Buy Airtime with foreign airtime on', () => {
   beforeEach(() => {
     allOn();
@@ -205,6 +244,18 @@ describe('Airtime Con.', () => {
     await fireEvent.press(screen.getByText(entry));
     expect(top()).toEqual({ name: 'Airtimetowallet', props: { mode } });
     expect(screen.queryByText('To Wallet')).toBeNull();
+  });
+
+  const MENU = { width: 160, height: 112 };
+  test.each([
+    ['where it fits, at the tile and 20 below its top', { x: 10, y: 300 }, { left: 10, top: 320 }],
+    ['near the bottom, lifted to end 8 above the edge', { x: 10, y: 720 }, { left: 10, top: 680 }],
+    ['near the right edge, moved left to end 8 inside', { x: 300, y: 300 }, { left: 232, top: 320 }],
+    ['above the top, moved down to 8', { x: -20, y: -40 }, { left: 8, top: 8 }],
+  ])('the menu stands %s', (_, at, placed) => {
+    expect(menuPlacement({ ...at, width: 200, height: 68 }, MENU, { width: 400, height: 800 })).toEqual(
+      placed,
+    );
   });
 
   it('dismissing the menu opens nothing', async () => {

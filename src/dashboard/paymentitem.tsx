@@ -1,5 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { MaterialIcons, type MaterialIconName } from '../myWidgets/icons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Modal,
   Platform,
@@ -8,6 +8,7 @@ import {
   Text,
   View,
   type HostInstance,
+  type LayoutChangeEvent,
   type ViewProps,
 } from 'react-native';
 import Svg, { Circle, Ellipse, Path, Rect } from 'react-native-svg';
@@ -23,6 +24,7 @@ import {
 import { deviceallow } from '../constant/device';
 import { CustomAlertDialogloader } from '../constant/dialogs';
 import { keyActivation } from '../constant/keyboard';
+import { swallowRestOfPress } from '../constant/restofpress';
 import {
   HomeCacvalidationcontroller,
   HomeNinvalidationcontroller,
@@ -44,7 +46,7 @@ import { nav, type ScreenArgs, type ScreenName } from '../nav/nav';
 import { platformName } from '../platform/identity';
 import { measureInWindow, TourTarget, type Rect as WindowRect, type TourKey } from './tour';
 
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+export type IconName = MaterialIconName;
 
 const GREEN = '#4CAF50';
 
@@ -92,12 +94,23 @@ const raised = {
  * One service tile. It acts the moment a finger (or pointer) goes down on it, whether or not the
  * touch turns into a drag, and looks pressed until it is lifted.
  */
-export function PaymentItem({ label, icon, onTap }: { label: string; icon: IconName; onTap(): void }) {
+export function PaymentItem({
+  label,
+  icon,
+  onTap,
+  actsOnDown = true,
+}: {
+  label: string;
+  icon: IconName;
+  onTap(): void;
+  /** false: the tile only looks pressed; the press goes on to the view around it, which acts on release. */
+  actsOnDown?: boolean;
+}) {
   const [pressed, setPressed] = useState(false);
   const release = useRef<(() => void) | null>(null);
   useEffect(() => () => release.current?.(), []);
 
-  const _onPointerDown = () => {
+  const _onPointerDown = (e?: { nativeEvent?: { pointerId?: number } }) => {
     setPressed(true);
     if (Platform.OS === 'web' && typeof window !== 'undefined' && !release.current) {
       // the tap may open a screen over the tile: hear the lift wherever it lands
@@ -111,6 +124,8 @@ export function PaymentItem({ label, icon, onTap }: { label: string; icon: IconN
       };
     }
     onTap();
+    // the screen the tap opened is not pressed by the lift or click of the same touch
+    if (actsOnDown && Platform.OS === 'web') swallowRestOfPress(e?.nativeEvent?.pointerId ?? -1);
   };
   const _onPointerUp = () => {
     release.current?.();
@@ -119,7 +134,14 @@ export function PaymentItem({ label, icon, onTap }: { label: string; icon: IconN
   const handlers: ViewProps =
     Platform.OS === 'web'
       ? { onPointerDown: _onPointerDown, onPointerUp: _onPointerUp }
-      : { onTouchStart: _onPointerDown, onTouchEnd: _onPointerUp, onTouchCancel: _onPointerUp };
+      : {
+          onTouchStart: () => _onPointerDown(),
+          onTouchEnd: _onPointerUp,
+          onTouchCancel: _onPointerUp,
+          // the whole touch is the tile's: its moves and lift go to no other view; a scroll may take it over
+          onStartShouldSetResponder: () => actsOnDown,
+          onResponderTerminationRequest: () => true,
+        };
   const keys = keyActivation(
     () => {
       setPressed(true);
@@ -204,10 +226,34 @@ export function Homeelectricity() {
   return <PaymentItem label="Pay Electricity" icon="power" onTap={open('Payelectricity')} />;
 }
 
+/** Space the conversion menu keeps from the screen's edges. */
+const MENU_MARGIN = 8;
+
+/**
+ * Where the conversion menu stands: at the tile, 20 below its top, moved only as far as it takes to
+ * stay inside the screen.
+ */
+export function menuPlacement(
+  anchor: WindowRect,
+  menu: { width: number; height: number },
+  screenSize: { width: number; height: number },
+) {
+  const fit = (at: number, size: number, room: number) =>
+    Math.max(MENU_MARGIN, Math.min(at, room - size - MENU_MARGIN));
+  return {
+    left: fit(anchor.x, menu.width, screenSize.width),
+    top: fit(anchor.y + 20, menu.height, screenSize.height),
+  };
+}
+
+type Size = { width: number; height: number };
+
 export function Homeairtimecon() {
   const h = put(Homeairtimeconcontroller);
   const anchor = useRef<HostInstance>(null);
   const [menu, setMenu] = useState<{ rect: WindowRect | null; placed: boolean } | null>(null);
+  const [room, setRoom] = useState<Size | null>(null);
+  const [size, setSize] = useState<Size | null>(null);
   const cancel = useRef<(() => void) | null>(null);
   useEffect(() => () => cancel.current?.(), []);
   if (!isOn(h.value.value)) return null;
@@ -222,24 +268,32 @@ export function Homeairtimecon() {
     setMenu(null);
     void nav.push('Airtimetowallet', { mode });
   };
+  const sizeOf = (e: LayoutChangeEvent): Size => ({
+    width: e.nativeEvent.layout.width,
+    height: e.nativeEvent.layout.height,
+  });
+  const at = menu?.rect && room && size ? menuPlacement(menu.rect, size, room) : null;
   return (
     <Pressable ref={anchor} onPress={openMenu} accessible={false} collapsable={false}>
-      <PaymentItem label="Airtime Con." icon="compare-arrows" onTap={() => {}} />
+      <PaymentItem label="Airtime Con." icon="compare-arrows" onTap={() => {}} actsOnDown={false} />
       {menu ? (
         <Modal transparent visible animationType="none" onRequestClose={() => setMenu(null)}>
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={() => setMenu(null)}
+            onLayout={(e) => setRoom(sizeOf(e))}
             accessibilityLabel="Dismiss"
             testID="menu-barrier"
           />
           <View
             style={[
               styles.menu,
-              menu.rect ? { left: menu.rect.x, top: menu.rect.y + 20 } : styles.menuCentred,
+              at ?? (menu.rect ? styles.invisible : styles.menuCentred),
               !menu.placed && styles.invisible,
             ]}
+            onLayout={(e) => setSize(sizeOf(e))}
             accessibilityRole="menu"
+            testID="airtimecon-menu"
           >
             <MenuEntry label="To Wallet" onPress={() => choose(1)} />
             <MenuEntry label="To Bank" onPress={() => choose(2)} />

@@ -116,11 +116,25 @@ describe('referral plans carousel', () => {
     expect(position()).toBe(4);
   });
 
+  it('only the centre card is reachable; the others are hidden from assistive technology', async () => {
+    await showPlans([1, 2, 3, 4, 5].map(plan));
+    const reachable = () =>
+      screen.getAllByRole('button', { name: /^Upgrade to / }).map((b) => b.props.accessibilityLabel);
+    expect(reachable()).toEqual(['Upgrade to plan3']);
+    expect(screen.getAllByRole('button', { name: /^Upgrade to /, includeHiddenElements: true })).toHaveLength(
+      4,
+    );
+    expect(screen.queryByText('PLAN4')).toBeNull();
+    await advance(4000);
+    expect(reachable()).toEqual(['Upgrade to plan4']);
+    expect(screen.getByText('PLAN4')).toBeOnTheScreen();
+  });
+
   it('shows "user" for a missing price and no "Upgrade" on the free plan', async () => {
     const { price: _, ...noPrice } = plan(2);
     await showPlans([plan(1), noPrice]);
     expect(screen.getByText('\u20A6user')).toBeOnTheScreen();
-    expect(screen.getAllByRole('button', { name: 'Upgrade' })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: /^Upgrade to / })).toHaveLength(1);
   });
 
   test.each([
@@ -139,7 +153,7 @@ describe('referral plans carousel', () => {
     });
     await host(Referralcontent);
     await advance(100);
-    await fireEvent.press(screen.getByRole('button', { name: 'Upgrade' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Upgrade to / }));
     await advance(0);
     expect(sent('user-upgrade')[0].form).toEqual([['id', '2']]);
     expect(screen.getByText('Referral Upgraded')).toBeOnTheScreen();

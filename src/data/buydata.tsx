@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { NetworkGrid } from '../airtime/buyairtime';
+import { GRID_PAGE_PADDING, NetworkGrid } from '../airtime/buyairtime';
 import { AdBanner } from '../constant/advert';
 import { NewAppbar } from '../constant/newappbar';
 import { colors } from '../constant/theme';
@@ -26,6 +26,6 @@ export function BuyData() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  body: { padding: 12 },
+  body: { padding: GRID_PAGE_PADDING },
   heading: { fontSize: 18, fontWeight: 'bold', color: colors.text, marginVertical: 12 },
 });

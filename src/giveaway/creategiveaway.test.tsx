@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Advertgoogle, resetAdvertState } from '../constant/advert';
 import { constant } from '../constant/constant';
-import { advance, backend, mount, ok, registerStandIns, sent } from '../../test/screens';
+import { advance, backend, mount, ok, pressInOneTask, registerStandIns, sent } from '../../test/screens';
 import { nav } from '../nav/nav';
 import { fakes } from '../platform/fakes';
 import {
@@ -41,6 +41,14 @@ async function pickPicture(bytes = '\x89PNG picture') {
   await advance(0);
 }
 const created = () => sent('create-giveaway');
+/** The form filled in, without a picture. */
+async function filled(category = 'Airtime', provider = 'Mtn') {
+  await form();
+  await choose(category, provider);
+  await type('Short Note', 'Weekend airtime');
+  await type('Amount', '100');
+  await type('Number of User', '5');
+}
 
 describe('validators', () => {
   test.each([
@@ -86,14 +94,6 @@ describe('validators', () => {
 
 describe('submitting', () => {
   /** The fields typed after the category, which empties the amount. */
-  async function filled(category = 'Airtime', provider = 'Mtn') {
-    await form();
-    await choose(category, provider);
-    await type('Short Note', 'Weekend airtime');
-    await type('Amount', '100');
-    await type('Number of User', '5');
-  }
-
   it('without a picture: "Kindly select a image"; with one but no type: "Kindly select a type"', async () => {
     await form();
     await type('Short Note', 'Weekend airtime');
@@ -128,6 +128,15 @@ describe('submitting', () => {
     expect(nav.top?.name).toBe('LandingPage');
   });
 
+  it('"Create" pressed three times in one task posts one giveaway', async () => {
+    await filled();
+    await pickPicture();
+    await pressInOneTask(screen.getByText('Create'));
+    await advance(0);
+    expect(created()).toHaveLength(1);
+    expect(screen.getAllByText('Success')).toHaveLength(1);
+  });
+
   it('a refusal keeps the form as it was', async () => {
     await filled('Paytv', 'DSTV');
     backend({ 'create-giveaway': { json: { success: 0, message: 'Your wallet balance is too low' } } });
@@ -160,6 +169,21 @@ describe('the picture', () => {
     expect(screen.getByText(PICTURE_TOO_LARGE)).toBeTruthy();
     expect(fakes.picturePick.reads).toBe(0);
     expect(screen.getByText('Upload giveaway picture')).toBeTruthy();
+  });
+
+  it('a second picture refused as too large leaves none chosen: "Create" sends no picture', async () => {
+    await filled();
+    await pickPicture('first');
+    fakes.picturePick.willPick('x', 'huge.png', 10 * 1024 * 1024 + 1);
+    await fireEvent.press(screen.getByTestId('giveaway-picture-card'));
+    await advance(0);
+    expect(screen.getByText(PICTURE_TOO_LARGE)).toBeTruthy();
+    expect(screen.getByText('Upload giveaway picture')).toBeTruthy();
+    expect(screen.getByTestId('giveaway-picture-card')).toHaveStyle({ backgroundColor: '#FFFFFF' });
+    await press('Create');
+    await advance(0);
+    expect(screen.getByText('Kindly select a image')).toBeTruthy();
+    expect(created()).toHaveLength(0);
   });
 
   it('an error of the picker changes nothing', async () => {

@@ -9,6 +9,7 @@ import { useTimeouts } from '../constant/usetimeouts';
 import { Observable, useObservable } from '../controller/observable';
 import { EMPTY_FIELD, Form, Submibutton, useForm, useFormField } from '../myWidgets';
 import { FieldFrame } from '../myWidgets/field';
+import { useOnePress } from '../myWidgets/onepress';
 import { nav } from '../nav/nav';
 import { useRouteKey } from '../nav/NavHost';
 import { picturePickPort } from '../platform/picturepick';
@@ -155,6 +156,7 @@ function TextCard(p: {
 /** The giveaway creation form of the list's bottom sheet. */
 export function Creategiveaway() {
   const form = useForm();
+  const once = useOnePress();
   const [amount, setAmount] = useState('');
   const [users, setUsers] = useState('');
   const [note, setNote] = useState('');
@@ -236,6 +238,14 @@ export function Creategiveaway() {
       { barrierDismissible: true },
     );
 
+  /** A picture too large: none is chosen any more, so "Create" cannot send an earlier one. */
+  const refuse = () => {
+    setPicked(false);
+    setPicture('');
+    setPictureLabel('Upload giveaway picture');
+    setPictureError(PICTURE_TOO_LARGE);
+  };
+
   const _openFileExplorer1 = async () => {
     let chosen;
     try {
@@ -249,8 +259,7 @@ export function Creategiveaway() {
       return;
     }
     if (chosen.size != null && chosen.size > MAX_PICTURE_BYTES) {
-      setPicked(false);
-      setPictureError(PICTURE_TOO_LARGE);
+      refuse();
       return;
     }
     let base64: string;
@@ -261,8 +270,7 @@ export function Creategiveaway() {
     }
     if (!live.current) return;
     if (Math.floor((base64.length * 3) / 4) > MAX_PICTURE_BYTES + 2) {
-      setPicked(false);
-      setPictureError(PICTURE_TOO_LARGE);
+      refuse();
       return;
     }
     setPicked(true);
@@ -274,15 +282,15 @@ export function Creategiveaway() {
   const _zelvik = () => {
     if (picture === '') {
       setPictureError('Kindly select a image');
-      return;
+      return undefined;
     }
     setPictureError('');
     if (type === 'Type') {
       setTypeError('Kindly select a type');
-      return;
+      return undefined;
     }
     setTypeError('');
-    void Posttokenapicall(
+    return Posttokenapicall(
       api.createGiveaway,
       { amount, quantity: users, type, type_code: typeCode, image: picture, description: note },
       () => showGiveawaySuccess(),
@@ -334,12 +342,7 @@ export function Creategiveaway() {
           testID="giveaway-picture-card"
         />
         {pictureError !== '' ? <Text style={styles.error}>{pictureError}</Text> : null}
-        <Submibutton
-          label="Create"
-          onPressed={() => {
-            if (form.validate()) _zelvik();
-          }}
-        />
+        <Submibutton label="Create" onPressed={once(() => (form.validate() ? _zelvik() : undefined))} />
       </Form>
     </ScrollView>
   );

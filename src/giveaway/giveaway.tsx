@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '../myWidgets/icons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,

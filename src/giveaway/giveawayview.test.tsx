@@ -1,7 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createInterstitialAd, resetAdvertState } from '../constant/advert';
 import { constant } from '../constant/constant';
-import { advance, backend, mount, ok, registerStandIns, sent, type Reply } from '../../test/screens';
+import {
+  advance,
+  backend,
+  mount,
+  ok,
+  pressInOneTask,
+  registerStandIns,
+  sent,
+  type Reply,
+} from '../../test/screens';
 import { Text } from 'react-native';
 import { nav, registerScreen } from '../nav/nav';
 import { fakes } from '../platform/fakes';
@@ -105,6 +114,17 @@ describe('claiming', () => {
     expect(screen.getByText('Your claim was successful')).toBeTruthy();
     await fireEvent.press(screen.getByText('Great!'));
     expect(nav.top?.name).toBe('LandingPage');
+  });
+
+  it('"Claim" three times in one task opens one dialog; "Continue" three times posts one claim', async () => {
+    await open();
+    await pressInOneTask(claimButton()!);
+    expect(screen.getAllByLabelText('Enter Recipient ')).toHaveLength(1);
+    await fireEvent.changeText(screen.getByLabelText('Enter Recipient '), '08031234567');
+    await pressInOneTask(screen.getByText('Continue'));
+    await advance(0);
+    expect(sent('request-giveaway')).toHaveLength(1);
+    expect(screen.getAllByText('Success')).toHaveLength(1);
   });
 
   it('sends an empty recipient as it is, and a second dialog shows what was typed before', async () => {

@@ -1,5 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialCommunityIcons, MaterialIcons } from '../myWidgets/icons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Getapicall, Posttokenapicall } from '../apicall/apicall';
@@ -17,6 +16,7 @@ import { Snackbar } from '../constant/snackbar';
 import { colors } from '../constant/theme';
 import { useTimeouts } from '../constant/usetimeouts';
 import { Submibutton } from '../myWidgets';
+import { useOnePress } from '../myWidgets/onepress';
 import { nav } from '../nav/nav';
 import { useRouteKey } from '../nav/NavHost';
 import { sharePort } from '../platform/share';
@@ -50,6 +50,7 @@ export function shareDescription(g: Fetched): string {
 
 function ClaimDialog({ recipient, onContinue }: { recipient: { text: string }; onContinue: () => void }) {
   const key = useRouteKey();
+  const once = useOnePress();
   const [text, setText] = useState(recipient.text);
   return (
     <View style={styles.claimDialog}>
@@ -73,10 +74,10 @@ function ClaimDialog({ recipient, onContinue }: { recipient: { text: string }; o
         <Pressable
           accessibilityRole="button"
           style={[styles.dialogButton, styles.continue]}
-          onPress={() => {
+          onPress={once(() => {
             nav.remove(key);
             onContinue();
-          }}
+          })}
         >
           <Text style={[styles.dialogButtonText, styles.continueText]}>Continue</Text>
         </Pressable>
@@ -127,6 +128,7 @@ function Figure({ label, value }: { label: string; value: string }) {
 /** One giveaway: the giver sees its requesters and shares it; anyone else claims it. */
 export function Giveawayview({ id }: GiveawayviewProps) {
   const [page, setPage] = useState<GiveawayPage | null>(null);
+  const once = useOnePress();
   const pending = useRef(false);
   const recipient = useRef({ text: '' }).current;
   const later = useTimeouts();
@@ -134,8 +136,9 @@ export function Giveawayview({ id }: GiveawayviewProps) {
   laterRef.current = later;
   const validId = isPlainId(id);
 
+  /** Opens the claim dialog; resolves when it closes. */
   const claimfunction = useRef(() => {
-    CustomAlertDialogWidgetloader(
+    return CustomAlertDialogWidgetloader(
       <ClaimDialog
         recipient={recipient}
         onContinue={() => {
@@ -147,7 +150,7 @@ export function Giveawayview({ id }: GiveawayviewProps) {
           );
         }}
       />,
-    );
+    ).done;
   }).current;
   const pageRef = useRef<GiveawayPage | null>(null);
   pageRef.current = page;
@@ -156,12 +159,12 @@ export function Giveawayview({ id }: GiveawayviewProps) {
   const showgoogleadvert = useRef(() =>
     showInterstitial({
       onDismissed: () => {
-        if (pending.current) claimfunction();
+        if (pending.current) void claimfunction();
         pending.current = false;
       },
       onFailedToShow: () => {
         // the claim goes on without the advert
-        if (pending.current) claimfunction();
+        if (pending.current) void claimfunction();
         pending.current = false;
       },
     }),
@@ -179,14 +182,14 @@ export function Giveawayview({ id }: GiveawayviewProps) {
     );
   }, [id, validId, showgoogleadvert]);
 
+  /** The advert first on phones, then the claim dialog; resolves once a dialog opened here closes. */
   const claim = () => {
     if (deviceallow.allow()) {
       pending.current = true;
-      if (!showgoogleadvert()) {
-        pending.current = false;
-        claimfunction();
-      }
-    } else claimfunction();
+      if (showgoogleadvert()) return undefined;
+      pending.current = false;
+    }
+    return claimfunction();
   };
 
   const owner = page != null && isOwner(page.giveawaygiver, constant.user_name);
@@ -271,7 +274,7 @@ export function Giveawayview({ id }: GiveawayviewProps) {
             ))}
           </View>
         ) : (
-          <Submibutton label="Claim" onPressed={claim} />
+          <Submibutton label="Claim" onPressed={once(claim)} />
         )}
       </ScrollView>
       {deviceallow.allow() ? (

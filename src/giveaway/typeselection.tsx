@@ -1,6 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ComponentProps } from 'react';
+import { MaterialCommunityIcons, MaterialIcons, type MaterialIconName } from '../myWidgets/icons';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../constant/theme';
 import { nav } from '../nav/nav';
@@ -61,8 +60,7 @@ export function providerIcon(category: Category['name'], provider: string): stri
 /** The code handed back for a provider: its name in lower case, blanks kept. */
 export const providerCode = (provider: string) => provider.toLowerCase();
 
-type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
-const HEADER_ICONS: Record<Category['name'], MaterialName> = {
+const HEADER_ICONS: Record<Category['name'], MaterialIconName> = {
   Airtime: 'phone-android',
   Data: 'wifi',
   Electricity: 'bolt',

@@ -1,4 +1,5 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
+import { CustomLoadingDialog } from '../constant/dialogs';
 import { createInterstitialAd, resetAdvertState } from '../constant/advert';
 import { backend, flush, host, names, sent } from '../../test/screens';
 import { setWindow } from '../../test/screens';
@@ -34,6 +35,25 @@ describe('leaderboard', () => {
     expect(names()).toEqual(['Host']);
     expect(screen.getByTestId('leader-loading')).toBeOnTheScreen();
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+  });
+
+  it("the loading box stands in the middle of the page and holds the loading dialog's animation", async () => {
+    await show('hang');
+    const box = screen.getByTestId('leader-loading');
+    expect(box).toHaveStyle({ width: 200, height: 180, borderRadius: 20 });
+    expect(box.parent).toHaveStyle({ flex: 1, alignItems: 'center', justifyContent: 'center' });
+    expect(within(box).getByTestId('loading-animation')).toBeOnTheScreen();
+    await render(<CustomLoadingDialog />);
+    expect(within(screen.getByTestId('loading-dialog')).getByTestId('loading-animation')).toBeOnTheScreen();
+  });
+
+  it('the narrow banner starts 200 below the app bar, right under the podium', async () => {
+    await show(board(entries(5)));
+    const podium = screen.getByTestId('podium');
+    expect(podium).toHaveStyle({ height: 200 });
+    const column = screen.getByTestId('leader-narrow').children as { props: { testID?: string } }[];
+    expect(column[0]).toBe(podium);
+    expect(column[1].props.testID).toBe('leader-banner');
   });
 
   it('a refused fetch ends the loading box with a message', async () => {

@@ -13,6 +13,7 @@ import { api } from '../apicall/paths';
 import { showInterstitial } from '../constant/advert';
 import { CachedNetworkImage } from '../constant/cachednetworkimage';
 import { constant, type Json } from '../constant/constant';
+import { LoadingAnimation } from '../constant/dialogs';
 import { deviceallow } from '../constant/device';
 import { avatarUrl, defaultimage } from '../constant/profilepicture';
 import { colors } from '../constant/theme';
@@ -119,7 +120,8 @@ export const NARROW: PodiumSize = {
   points: 14,
   plinth: [100, 70],
   first: 95,
-  height: 230,
+  // the banner starts 200 below the app bar
+  height: 200,
 };
 export const WIDE: PodiumSize = {
   cup: 130,
@@ -319,12 +321,16 @@ export function Leaderboard() {
   let body;
   if (!board) {
     body = (
-      <View style={styles.loadingBox} testID="leader-loading">
-        {failed ? (
-          <Text style={styles.failed}>The leaderboard could not be loaded. Please try again later.</Text>
-        ) : (
-          <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
-        )}
+      <View style={styles.centre}>
+        <View style={styles.loadingBox} testID="leader-loading">
+          {failed ? (
+            <Text style={styles.failed}>The leaderboard could not be loaded. Please try again later.</Text>
+          ) : (
+            <View accessibilityLabel="Loading" accessibilityRole="progressbar">
+              <LoadingAnimation />
+            </View>
+          )}
+        </View>
       </View>
     );
   } else if (width > 500) {
@@ -367,9 +373,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: GREEN },
   body: { flex: 1 },
   flex: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   loadingBox: {
-    alignSelf: 'center',
-    marginTop: 60,
     width: 200,
     height: 180,
     borderRadius: 20,

@@ -6,14 +6,22 @@ import { useFormField, type Validator } from './form';
 /** Keeps the digits 0-9 of an edit, cut to `max` characters. */
 export const digitsOnly = (text: string, max: number) => text.replace(/[^0-9]/g, '').slice(0, max);
 
-/** The green header of the purchase forms: a title and a note. */
-export function ServiceHeader({ title, note }: { title: string; note: string }) {
+/** The green header of the purchase forms: a title and a note, the note centred where `centred`. */
+export function ServiceHeader({
+  title,
+  note,
+  centred = false,
+}: {
+  title: string;
+  note: string;
+  centred?: boolean;
+}) {
   return (
     <View style={styles.header}>
       <Text style={styles.headerTitle} accessibilityRole="header">
         {title}
       </Text>
-      <Text style={styles.headerNote}>{note}</Text>
+      <Text style={[styles.headerNote, centred && styles.centred]}>{note}</Text>
     </View>
   );
 }
@@ -73,6 +81,9 @@ export function PurchaseField(p: PurchaseFieldProps) {
 }
 
 /** A picture tile of the choice screens, drawn as a rounded card in the provider's colour. */
+/** The margin round each choice tile: a grid gives each tile its width plus twice this. */
+export const TILE_MARGIN = 6;
+
 export function ChoiceTile({
   label,
   color,
@@ -113,6 +124,7 @@ const styles = StyleSheet.create({
   },
   headerTitle: { color: colors.white, fontSize: 20, fontWeight: 'bold' },
   headerNote: { color: colors.white, fontSize: 14, marginTop: 6 },
+  centred: { textAlign: 'center' },
   buttons: { flexDirection: 'row' },
   fieldButton: { paddingHorizontal: 6, paddingVertical: 8 },
   fieldButtonText: { color: colors.darkGreen, fontSize: 13, fontWeight: 'bold' },
@@ -120,7 +132,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    margin: 6,
+    margin: TILE_MARGIN,
     padding: 6,
     elevation: 2,
   },

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../constant/theme';
 
 export interface SubmibuttonProps {
-  /** Called on every press; the button is always enabled (guard double submits in the form). */
+  /** Called on every press; the button is always enabled (a form that moves money passes `useOnePress`). */
   onPressed(): void;
   /** White label, centred. */
   label: string;

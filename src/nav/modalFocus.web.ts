@@ -84,16 +84,19 @@ export function useModalFocus(ref: RefObject<unknown>, _route: Route, active: bo
   }, [ref, active]);
 }
 
-/** Escape does what the browser back does while a dialog or sheet is on top. */
+/**
+ * Escape does what the browser back does while a dialog or sheet is on top. It listens in the capture
+ * phase: a text input stops its key events from bubbling, and Escape must close the sheet from there too.
+ */
 export function wireEscape(service: NavService) {
   if (typeof document === 'undefined') return () => {};
   const onKey = (e: KeyboardEvent) => {
-    if (e.key !== 'Escape' || e.defaultPrevented) return;
+    if (e.key !== 'Escape' || e.defaultPrevented || e.isComposing) return;
     const top = service.top;
     if (!service.snackbar && (!top || top.kind === 'screen')) return;
     e.preventDefault();
     void service.systemBack();
   };
-  document.addEventListener('keydown', onKey);
-  return () => document.removeEventListener('keydown', onKey);
+  document.addEventListener('keydown', onKey, true);
+  return () => document.removeEventListener('keydown', onKey, true);
 }

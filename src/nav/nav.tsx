@@ -244,7 +244,8 @@ export class NavService {
     r.resolve(result);
   }
 
-  showSnackbar(title: string, message: string, durationMs = 4000) {
+  /** Shows a snackbar in place of the one on show; answers its entry. */
+  showSnackbar(title: string, message: string, durationMs = 4000): SnackbarEntry {
     clearTimeout(this.snackTimer);
     const entry = { key: this.nextKey++, title, message };
     this.snack = entry;
@@ -252,10 +253,12 @@ export class NavService {
       if (this.snack === entry) this.closeSnackbar();
     }, durationMs);
     this.changed();
+    return entry;
   }
 
-  closeSnackbar() {
-    if (!this.snack) return;
+  /** Closes the snackbar on show; given an entry, only while that one is on show. */
+  closeSnackbar(entry?: SnackbarEntry) {
+    if (!this.snack || (entry && this.snack !== entry)) return;
     clearTimeout(this.snackTimer);
     this.snack = null;
     this.changed();

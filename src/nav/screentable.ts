@@ -209,7 +209,8 @@ export interface ScreenResults {
   Paystackwebpayment: 'success' | 'pending';
   Korapaywebpayment: 'success' | 'pending';
   Payantwebpayment: 'success';
-  Ravewebpayment: 'success';
+  /** "pending": off phones the page was handed to the browser. */
+  Ravewebpayment: 'success' | 'pending';
   /** The signature as PNG bytes. */
   SignaturePad: Uint8Array;
 }

@@ -21,6 +21,7 @@ export function Paybetting() {
     <ChoiceScreen
       title="Betting Topup"
       heading="Select Favourite Betting Platform"
+      scroll
       choices={BETTING_PLATFORMS.map((platform) => ({
         label: platform,
         color: '#283593',

@@ -4,19 +4,23 @@ import type { Json } from '../constant/constant';
 import { CustomAlertDialogloader } from '../constant/dialogs';
 import { AdvertRow, listRows, useListAdverts } from '../constant/listadverts';
 import { NewAppbar } from '../constant/newappbar';
-import { nairaNumber, priceKobo } from '../constant/pricetext';
+import { readAmount } from '../constant/money';
 import { colors } from '../constant/theme';
 
 export const BAD_PRICE = 'This product has no valid price. Kindly choose another one.';
 
-/** A record's price as whole naira (a fraction kept exact); a price that is not a number is refused. */
+/**
+ * A record's price as whole naira: the part of the price text before its first "." ("2500.50" gives
+ * 2500). A price that is not a number (or is negative) is refused with a message.
+ */
 export function priceOrRefuse(price: Json): number | null {
-  const kobo = priceKobo(price);
-  if (kobo == null) {
+  const a = readAmount(price);
+  const whole = a && !a.negative ? Number(a.whole) : NaN;
+  if (!Number.isSafeInteger(whole)) {
     CustomAlertDialogloader(BAD_PRICE, 'Opps !', { negativeBtnText: 'Retry' });
     return null;
   }
-  return nairaNumber(kobo);
+  return whole;
 }
 
 /** A record field as text; missing or null gives "user". */

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import {
   backend,
   openOver as open,
@@ -7,11 +7,15 @@ import {
   sent,
   stubScreens,
   row,
+  setWindow,
   top,
 } from '../../test/screens';
+import { looseNav } from '../../test/nav';
+import { ScreenSizeContext } from '../constant/screensize';
+import { NavHost } from '../nav/NavHost';
 import { resetAdvertState } from '../constant/advert';
 import { constant } from '../constant/constant';
-import { nav } from '../nav/nav';
+import { nav, preloadScreens, type ScreenName } from '../nav/nav';
 import { fakes } from '../platform/fakes';
 import { Jamblistsource } from '../jamb/jambtvlist';
 import { Paytvlistsource, TV_NOTE } from './paytvlist';
@@ -61,7 +65,10 @@ describe('the bouquet list', () => {
   test.each([
     ['2500.00', 2500],
     ['2500', 2500],
-    ['2500.50', 2500.5],
+    ['2500.50', 2500],
+    ['2500.5', 2500],
+    ['2500.999', 2500],
+    ['0750.25', 750],
   ])('a price of %p opens the IUC form with %p', async (price, expected) => {
     backend({ 'tv/DSTV': { json: { success: 1, data: [bouquet(0, price)] } } });
     await open('Paytvlist', { provider: 'DSTV' });
@@ -69,13 +76,16 @@ describe('the bouquet list', () => {
     expect(opened('Paytvdetails')).toEqual({ provider: 'DSTV', code: 'b-0', price: expected });
   });
 
-  test.each([['free'], ['user'], ['']])('a price of %p is refused with a message', async (price) => {
-    backend({ 'tv/DSTV': { json: { success: 1, data: [bouquet(0, price)] } } });
-    await open('Paytvlist', { provider: 'DSTV' });
-    await press('Bouquet 0');
-    expect(screen.getByText('This product has no valid price. Kindly choose another one.')).toBeTruthy();
-    expect(top()).not.toBe('Paytvdetails');
-  });
+  test.each([['free'], ['user'], [''], ['...'], ['-5']])(
+    'a price of %p is refused with a message',
+    async (price) => {
+      backend({ 'tv/DSTV': { json: { success: 1, data: [bouquet(0, price)] } } });
+      await open('Paytvlist', { provider: 'DSTV' });
+      await press('Bouquet 0');
+      expect(screen.getByText('This product has no valid price. Kindly choose another one.')).toBeTruthy();
+      expect(top()).not.toBe('Paytvdetails');
+    },
+  );
 
   test.each([
     [1, 0],
@@ -124,7 +134,7 @@ describe('the JAMB list', () => {
         json: {
           success: 1,
           data: [
-            { variation_code: 'utme', variation_amount: '4700.00', name: 'UTME' },
+            { variation_code: 'utme', variation_amount: '4700.50', name: 'UTME' },
             { variation_code: 'de', name: 'Direct Entry (DE)' },
           ],
         },
@@ -132,12 +142,12 @@ describe('the JAMB list', () => {
     });
     await open('Jamblist');
     expect(screen.getByText('Jamb')).toBeTruthy();
-    expect(await row('UTME - 4700.00')).toHaveStyle({
+    expect(await row('UTME - 4700.50')).toHaveStyle({
       backgroundColor: '#3C9A3E',
       height: 40,
     });
     expect(screen.getByText('Direct Entry (DE) - user')).toBeTruthy();
-    await press('UTME - 4700.00');
+    await press('UTME - 4700.50');
     expect(opened('Jambdetails')).toEqual({ product: 'UTME', code: 'utme', price: 4700 });
   });
 
@@ -197,5 +207,23 @@ describe('the provider choices', () => {
     await act(async () => void nav.replace('Paybetting'));
     for (const p of ['1xbet', 'bet9ja', 'mylottohub', 'sportybet'])
       expect(screen.getByRole('button', { name: p })).toBeTruthy();
+  });
+
+  test.each([
+    ['PayTv', false, 'DSTV'],
+    ['Payelectricity', false, 'Ikeja Electric'],
+    ['Paybetting', true, '1xbet'],
+  ])('%s: scrolls %p; a tile is half the shell width less 30, 90 high', async (name, scrolls, tile) => {
+    // the shell lays the app out 600 wide in a window 400 wide
+    setWindow(400);
+    await preloadScreens([name as ScreenName]);
+    await render(
+      <ScreenSizeContext.Provider value={{ width: 600, height: 900 }}>
+        <NavHost />
+      </ScreenSizeContext.Provider>,
+    );
+    await act(async () => void looseNav.replaceAll(name));
+    expect(screen.getByRole('button', { name: tile })).toHaveStyle({ width: 270, height: 90 });
+    expect(screen.queryByTestId('choice-scroll') != null).toBe(scrolls);
   });
 });

@@ -106,11 +106,12 @@ describe('scanning', () => {
   });
 
   test.each([
-    ['a web address', 'https://example.com/pay?x=1'],
-    ['a name with a blank', 'ada eze;p.png;a@b.c'],
-    ['a name too short', 'ab;;a@b.c'],
     ['an empty text', ''],
-    ['a name of 31 characters', 'a'.repeat(31)],
+    ['an empty name', ';p.png;a@b.c'],
+    ['a blank name', '   ;p.png;a@b.c'],
+    ['the unknown-value mark', '...;;a@b.c'],
+    ['a name with a line break', 'ada\neze;;a@b.c'],
+    ['a name with a tab', 'ada\teze'],
   ])('%s is refused with a message and opens no form', async (_what, text) => {
     await host(FullScreenScannerPage);
     await decode(text);
@@ -123,9 +124,38 @@ describe('scanning', () => {
     expect(names()).toEqual(['Host', 'Scanpreview']);
   });
 
-  test.each([['ada'], ['a.b-c_d'], ['x'.repeat(30)]])('the one-part code %j opens a form', async (text) => {
+  // the name is a user name as sign-up accepts it: blanks, apostrophes, any script, any length
+  test.each([
+    ['ada eze;p.png;a@b.c'],
+    ['ab;;a@b.c'],
+    ['Émeka;;emeka@example.com'],
+    ["o'neil;;o@example.com"],
+    ['n'.repeat(60) + ';;long@example.com'],
+    ['ada'],
+    ['a.b-c_d'],
+    ['https://example.com/pay?x=1'],
+  ])('the code %j opens a form', async (text) => {
     await host(FullScreenScannerPage);
     await decode(text);
+    expect(names()).toEqual(['Host', 'Scanpreview']);
     expect(screen.getByText(`form for ${text}`)).toBeOnTheScreen();
+  });
+
+  it('a form replaced by its receipt still covers the scanner: the code still in view opens nothing', async () => {
+    registerScreen('Successfultransaction', () => <Text>receipt</Text>);
+    await host(FullScreenScannerPage);
+    await decode('adaeze;;a@b.c');
+    expect(names()).toEqual(['Host', 'Scanpreview']);
+    await act(async () => void looseNav.replace('Successfultransaction'));
+    await flush();
+    await decode('adaeze;;a@b.c');
+    await decode('adaeze;;a@b.c');
+    expect(names()).toEqual(['Host', 'Successfultransaction']);
+    // back on the scanner, the next code opens a form again
+    await act(async () => void nav.back());
+    await flush();
+    await decode('tunde;;t@b.c');
+    expect(names()).toEqual(['Host', 'Scanpreview']);
+    expect(screen.getByText('form for tunde;;t@b.c')).toBeOnTheScreen();
   });
 });

@@ -4,6 +4,7 @@ import { CustomAlertDialogloader } from '../constant/dialogs';
 import { colors } from '../constant/theme';
 import { NewAppbar } from '../myWidgets/newappbar';
 import { nav } from '../nav/nav';
+import { useRouteKey } from '../nav/NavHost';
 import { cameraPort, type ScannerController } from '../platform/camera';
 import { isPhone, platformName } from '../platform/identity';
 import { NOT_A_PAYMENT_CODE, isPaymentCode } from './paymentcode';
@@ -19,19 +20,22 @@ export type ResultCallback = (text: string) => Promise<unknown>;
 function BarcodeScannerWidget({ onResult }: { onResult: ResultCallback }) {
   const result = useRef(onResult);
   result.current = onResult;
+  const routeKey = useRouteKey();
   const stop = useRef<() => Promise<void>>(async () => {});
   const [scanner] = useState<ScannerController>(() => {
-    // one decoded text at a time: the next is taken once its form or message has closed
+    // one decoded text at a time: the next is taken once its form or message has closed and the
+    // scanner is the top screen again (a form replaced by its receipt still covers it)
     let busy = false;
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    const onTop = () => routeKey === 0 || nav.top?.key === routeKey;
     const start = async () => {
       await made.startCamera();
       await made.startPreview();
     };
     const made = cameraPort.get().createScanner({
       onCode: (text) => {
-        if (busy || !live) return;
+        if (busy || !live || !onTop()) return;
         busy = true;
         void result
           .current(text)

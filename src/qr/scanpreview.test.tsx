@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { rawRequest, startTestBackend, type TestBackend } from '../../test/backend';
 import { constant } from '../constant/constant';
-import { backend, flush, host, names, sent, settle } from '../../test/screens';
+import { backend, flush, host, names, pressInOneTask, sent, settle } from '../../test/screens';
 import { nav, registerScreen } from '../nav/nav';
 import { clockPort } from '../platform/clock';
 import { settings } from '../settings';
@@ -166,6 +166,16 @@ describe('sending', () => {
       expect(refs[0]).toMatch(/^TLV_w2w_demo\d+$/);
     },
   );
+});
+
+it('"Transfer now" three times in one task sends one transfer', async () => {
+  backend({ 'w2w/transfer': { json: { success: 1, message: 'Sent', data: null } } });
+  await open('adaeze;ada.png;ada@example.com');
+  await fill('60', 'for lunch');
+  await pressInOneTask(screen.getByRole('button', { name: 'Transfer now' }));
+  await settle();
+  expect(sent('w2w/transfer')).toHaveLength(1);
+  expect(received).toHaveLength(1);
 });
 
 describe('against the local backend', () => {

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../myWidgets/icons';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Posttokenapicall, type Outcome } from '../apicall/apicall';
@@ -9,6 +9,7 @@ import { ProfilePicture, defaultimage } from '../constant/profilepicture';
 import { Snackbar } from '../constant/snackbar';
 import { colors } from '../constant/theme';
 import { EMPTY_FIELD, Form, useForm, useFormField, keepFocusOnEnter } from '../myWidgets/form';
+import { useOnePress } from '../myWidgets/onepress';
 import { nav } from '../nav/nav';
 import { useReplaceSelf } from '../nav/screen';
 import { microsNow } from '../platform/clock';
@@ -89,12 +90,12 @@ export function Scanpreview({ text }: { text: string }) {
   const [amount, setAmount] = useState('');
   const [narration, setNarration] = useState('');
   const last = useRef<Attempt | null>(null);
-  const sending = useRef(false);
+  const once = useOnePress();
   const replaceSelf = useReplaceSelf();
   const recipient = result[0];
 
   const process = async () => {
-    if (!form.validate() || sending.current) return;
+    if (!form.validate()) return;
     const was = last.current;
     // the same transfer retried after a lost answer keeps its reference, so it is taken once
     const ref =
@@ -106,23 +107,18 @@ export function Scanpreview({ text }: { text: string }) {
         : transferRef();
     const attempt: Attempt = { ref, amount, narration, ending: 'pending' };
     last.current = attempt;
-    sending.current = true;
-    try {
-      attempt.ending = await Posttokenapicall(
-        api.w2wTransfer,
-        { user_name: recipient, amount, reference: ref, narration },
-        () => {
-          replaceSelf('Successfultransaction', {
-            amount,
-            date: Snackbar.datenow,
-            reference: ref,
-            description: 'wallet transfer to ' + recipient,
-          });
-        },
-      );
-    } finally {
-      sending.current = false;
-    }
+    attempt.ending = await Posttokenapicall(
+      api.w2wTransfer,
+      { user_name: recipient, amount, reference: ref, narration },
+      () => {
+        replaceSelf('Successfultransaction', {
+          amount,
+          date: Snackbar.datenow,
+          reference: ref,
+          description: 'wallet transfer to ' + recipient,
+        });
+      },
+    );
   };
 
   return (
@@ -162,7 +158,7 @@ export function Scanpreview({ text }: { text: string }) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Transfer now"
-              onPress={() => void process()}
+              onPress={once(process)}
               style={styles.submit}
             >
               <MaterialIcons name="lock" size={20} color={colors.white} />

@@ -68,6 +68,7 @@ export function Resultchecker() {
         <ServiceHeader
           title="Result Checker"
           note="Fill out the form below and get your request in your mail inbox"
+          centred
         />
         <View style={styles.fields}>
           <Text style={styles.label}>Select Exam</Text>

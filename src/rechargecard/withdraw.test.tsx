@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { constant } from '../constant/constant';
-import { backend, flush, host, names, registerStubs, sent, settle } from '../../test/screens';
+import { backend, flush, host, names, pressInOneTask, registerStubs, sent, settle } from '../../test/screens';
 import { nav } from '../nav/nav';
 import { clockPort, systemClock } from '../platform/clock';
 import { accountNumberError, Withdraw, withdrawRefusal } from './withdraw';
@@ -188,5 +188,39 @@ describe('withdrawal', () => {
     await press('1000');
     await press('2000');
     expect(await attempt()).not.toBe(lost);
+  });
+});
+
+describe('one press, one withdrawal', () => {
+  it('"VALIDATE" three times in one task: one lookup, one confirmation; "Continue" three times: one withdrawal', async () => {
+    backend({
+      banklist: ok(BANKS),
+      verifyBank: ok('ADA OBI'),
+      withdrawfund: ok('W1', 'Withdrawal request received'),
+    });
+    await host(Withdraw);
+    await typeAccount('0123456789');
+    await pressInOneTask(screen.getByText('VALIDATE'));
+    await settle();
+    expect(sent('verifyBank')).toHaveLength(1);
+    expect(screen.getAllByText('Withdrawal Confirmation')).toHaveLength(1);
+    // the lookup and its confirmation are still open: another press does nothing
+    await pressInOneTask(screen.getByText('VALIDATE'), 1);
+    expect(sent('verifyBank')).toHaveLength(1);
+    await pressInOneTask(screen.getByText('Continue'));
+    await settle();
+    expect(sent('withdrawfund')).toHaveLength(1);
+    expect(screen.getAllByText('Withdrawal Successful')).toHaveLength(1);
+  });
+
+  it('once the confirmation is cancelled, "VALIDATE" asks again', async () => {
+    backend({ banklist: ok(BANKS), verifyBank: ok('ADA OBI') });
+    await host(Withdraw);
+    await typeAccount('0123456789');
+    await press('VALIDATE');
+    await press('Cancel');
+    await press('VALIDATE');
+    expect(sent('verifyBank')).toHaveLength(2);
+    expect(screen.getAllByText('Withdrawal Confirmation')).toHaveLength(1);
   });
 });

@@ -10,6 +10,7 @@ import { NewAppbar } from '../constant/newappbar';
 import { Snackbar } from '../constant/snackbar';
 import { colors } from '../constant/theme';
 import { EMPTY_FIELD } from '../myWidgets';
+import { useOnePress } from '../myWidgets/onepress';
 import { nav } from '../nav/nav';
 import { useRouteKey } from '../nav/NavHost';
 import { microsNow } from '../platform/clock';
@@ -98,6 +99,7 @@ export function Withdraw() {
   const [banks, setBanks] = useState<withdrawsource[]>([]);
   const [account, setAccount] = useState('');
   const [fieldError, setFieldError] = useState<string | null>(null);
+  const once = useOnePress();
   const live = useRef({ wallet, amount, bank, account });
   live.current = { wallet, amount, bank, account };
   /**
@@ -149,7 +151,7 @@ export function Withdraw() {
 
   const InsertWithdraw = (ref: string, fields: string) => {
     const { amount: a, account: n, bank: b, wallet: w } = live.current;
-    void Posttokenapicall(
+    return Posttokenapicall(
       api.withdrawfund,
       { amount: a, account_number: n, bank: b.name, ref, wallet: w, bank_code: b.code },
       (data) => {
@@ -167,6 +169,7 @@ export function Withdraw() {
     });
   };
 
+  /** The confirmation; resolves once it is closed and the withdrawal it started has its answer. */
   const buyairtime = async () => {
     await openPrefs();
     if (!check()) return;
@@ -174,6 +177,7 @@ export function Withdraw() {
     const fields = JSON.stringify([a, w, n, b.code, String(constant.serverdata)]);
     const again = unanswered.current?.fields === fields ? unanswered.current.ref : null;
     const ref = again ?? 'TLV_withdraw_' + constant.user_name + microsNow();
+    let posted: Promise<unknown> | undefined;
     const dialog = CustomAlertDialogloader(
       'You are about to withdraw #' + a + ' to ' + String(constant.serverdata) + ' from ' + w,
       'Withdrawal Confirmation',
@@ -183,27 +187,36 @@ export function Withdraw() {
         onPostivePressed: () => {
           if (!nav.isOpen(dialog.key)) return;
           nav.remove(dialog.key);
-          InsertWithdraw(ref, fields);
+          posted = InsertWithdraw(ref, fields);
         },
       },
     );
+    await dialog.done;
+    await posted;
   };
 
-  const _validatebank = () => {
+  /** The account lookup, then the confirmation; resolves when both are done. */
+  const _validatebank = async () => {
     if (!check()) return;
     const { account: n, bank: b } = live.current;
-    void Posttokenapicall(api.verifyBank, { accountnumber: n, code: b.code }, (data) => {
+    let confirmed: Promise<void> | undefined;
+    await Posttokenapicall(api.verifyBank, { accountnumber: n, code: b.code }, (data) => {
       constant.serverdata = data;
-      if (nav.isOpen(routeKey)) void buyairtime();
+      if (nav.isOpen(routeKey)) confirmed = buyairtime();
     });
+    await confirmed;
   };
 
-  const validate = () => {
-    if (!check()) return;
+  // one lookup and one confirmation at a time: a press meanwhile is dropped
+  const validate = once(() => {
+    if (!check()) return undefined;
     const refusal = withdrawRefusal(wallet, constant.bonus, constant.agent_commision, account);
-    if (refusal) Snackbar.showMessage(refusal);
-    else _validatebank();
-  };
+    if (refusal) {
+      Snackbar.showMessage(refusal);
+      return undefined;
+    }
+    return _validatebank();
+  });
 
   return (
     <View style={styles.screen}>

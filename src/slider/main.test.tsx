@@ -67,6 +67,19 @@ describe('paging', () => {
     expect(screen.getByTestId('onboarding')).toHaveStyle({ backgroundColor: '#1B5E20' });
   });
 
+  it('only the page on show is reachable: its title, and the closing buttons only on the closing page', async () => {
+    await open();
+    const titles = () => screen.queryAllByRole('header').map((h) => h.props.children as string);
+    expect(titles()).toEqual(['Bills Payment']);
+    expect(screen.queryByRole('button', { name: 'Register' })).toBeNull();
+    await press('Continue');
+    expect(titles()).toEqual(['Additional Income']);
+    await press('SKIP');
+    await press('Continue');
+    expect(titles()).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Register' })).toBeOnTheScreen();
+  });
+
   test.each([
     [501, 'slide-wide'],
     [500, 'slide-narrow'],

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { LogoMark } from '../constant/art';
 import { constant } from '../constant/constant';
+import { offscreen, unscrolled } from '../constant/offscreen';
 import { colors } from '../constant/theme';
 import { nav, type ScreenArgs, type ScreenName } from '../nav/nav';
 import { platformName } from '../platform/identity';
@@ -86,7 +87,7 @@ export function Home() {
   const closing = page === CLOSING_PAGE;
   return (
     <View style={[styles.screen, closing && styles.closingBackground]} testID="onboarding">
-      <View style={styles.viewport} {...pan.panHandlers}>
+      <View style={styles.viewport} {...pan.panHandlers} {...unscrolled()}>
         <Animated.View
           style={[
             styles.row,
@@ -94,11 +95,11 @@ export function Home() {
           ]}
         >
           {slides.slice(0, 3).map((s, i) => (
-            <View key={s.title} style={{ width }} aria-hidden={page !== i || undefined}>
+            <View key={s.title} style={{ width }} {...offscreen(page !== i)}>
               <SlideTile imageAssetPath={s.imageAssetPath} title={s.title} desc={s.desc} />
             </View>
           ))}
-          <View style={{ width }} aria-hidden={!closing || undefined}>
+          <View style={{ width }} {...offscreen(!closing)}>
             <SlideTileEnd text={slides[3].desc} />
           </View>
         </Animated.View>

@@ -1,7 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { put, Successfultransactionconcontroller } from '../controller/controllers';
-import { advance, mount } from '../../test/screens';
+import { advance, mount, setWindow } from '../../test/screens';
+import { looseNav } from '../../test/nav';
+import { ScreenSizeContext } from '../constant/screensize';
+import { NavHost } from '../nav/NavHost';
 import { nav, registerScreen } from '../nav/nav';
 import { fakes } from '../platform/fakes';
 import type { PlatformName } from '../platform/identity';
@@ -59,6 +62,23 @@ it('without a token neither the token row nor its divider shows', async () => {
 it('the desktop page is the window height times its factor', async () => {
   await show(receipt, 700);
   expect(StyleSheet.flatten(screen.getByTestId('receipt-page').props.style).minHeight).toBeCloseTo(910);
+});
+
+it("where the shell scales the app, the factor follows the shell's logical height, not the window's", async () => {
+  // a window 900 high whose shell lays the app out 700 high
+  setWindow(1400, 900);
+  await render(
+    <ScreenSizeContext.Provider value={{ width: 1000, height: 700 }}>
+      <NavHost />
+    </ScreenSizeContext.Provider>,
+  );
+  await act(async () => void looseNav.replaceAll('Successfultransaction', receipt));
+  expect(StyleSheet.flatten(screen.getByTestId('receipt-page').props.style).minHeight).toBeCloseTo(910);
+});
+
+it('the tick picture stands centred in its card', async () => {
+  await show();
+  expect(screen.getByLabelText('success-tick-dribbble')).toHaveStyle({ alignSelf: 'center' });
 });
 
 test.each([

@@ -1,10 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../myWidgets/icons';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { LogoMark } from '../constant/art';
 import { Copy } from '../constant/copy';
 import { deviceallow } from '../constant/device';
+import { useScreenSize } from '../constant/screensize';
 import { colors } from '../constant/theme';
 import { put, Successfultransactionconcontroller } from '../controller/controllers';
 import { nav } from '../nav/nav';
@@ -13,7 +14,7 @@ import type { ScreenProps } from '../nav/screentable';
 import { platformName } from '../platform/identity';
 import { reviewPort } from '../platform/review';
 
-/** The page's height: the window's on phones, else the window's times a factor chosen by its height. */
+/** The page's height: the screen's on phones, else the screen's times a factor chosen by its height. */
 export function pageHeight(h: number, phone = deviceallow.allow()): number {
   if (phone) return h;
   if (!(h >= 565)) return h * 1.6;
@@ -28,7 +29,13 @@ export const homeLogo = () => (['ios', 'macos'].includes(platformName()) ? 'tlva
 
 function TickArt() {
   return (
-    <Svg width={200} height={200} viewBox="0 0 200 200" accessibilityLabel="success-tick-dribbble">
+    <Svg
+      width={200}
+      height={200}
+      viewBox="0 0 200 200"
+      accessibilityLabel="success-tick-dribbble"
+      style={styles.tick}
+    >
       <Circle cx={100} cy={100} r={80} fill={colors.primary} />
       <Path
         d="M62 104 L88 130 L140 74"
@@ -85,7 +92,8 @@ export function Successfultransaction({
 }: ScreenProps<'Successfultransaction'>) {
   const key = useRouteKey();
   const [controller] = useState(() => put(Successfultransactionconcontroller));
-  const { height } = useWindowDimensions();
+  // the shell's logical height where it scales the app, not the window's
+  const { height } = useScreenSize();
   useEffect(() => {
     const t = setTimeout(() => {
       if (controller.value.value === 'general_market')
@@ -177,6 +185,7 @@ const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: colors.background },
   page: { width: '100%', padding: 16 },
   card: { backgroundColor: colors.white, borderRadius: 15, padding: 16, alignItems: 'stretch' },
+  tick: { alignSelf: 'center' },
   thanks: { fontSize: 28, fontWeight: 'bold', textAlign: 'center', color: colors.text, marginTop: 8 },
   centre: { textAlign: 'center', fontSize: 15, color: colors.text, marginTop: 8 },
   gap: { height: 20 },

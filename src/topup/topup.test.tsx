@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { constant } from '../constant/constant';
-import { flush, host, names, settle } from '../../test/screens';
+import { flush, host, names, pressInOneTask, settle } from '../../test/screens';
 import { nav, type ScreenName } from '../nav/nav';
 import { useRouteKey } from '../nav/NavHost';
 import { registerTestScreen } from '../../test/nav';
@@ -9,7 +9,9 @@ import { clockPort, systemClock } from '../platform/clock';
 import { fakes } from '../platform/fakes';
 import { backendPath, type ScriptedReply } from '../platform/http/fake';
 import type { HttpRequest } from '../platform/http';
-import { BROWSER_PENDING, Topup } from './topup';
+import { monnifyPort } from '../platform/monnify';
+import { createDemoMonnify } from '../platform/monnify/demo';
+import { BROWSER_PENDING, decimalText, Topup } from './topup';
 
 const GATEWAYS = {
   status: { paystack: '1', rave: '1', payant: '1', monnify: '1', korapay: '1', wallet: '1' },
@@ -145,13 +147,17 @@ describe('funding screen', () => {
     expect(names()).toEqual(['Host']);
   });
 
-  it('copies the account number', async () => {
+  test.each([
+    [true, 'account number copied'],
+    [false, 'Could not copy. Please try again.'],
+  ])('copies the account number; the clipboard taking it: %s', async (takes, message) => {
+    if (!takes) fakes.clipboard.setText = () => Promise.reject(new Error('denied'));
     await open();
     expect(screen.getByText('Personal Account: Wema Bank - 7012345678')).toBeTruthy();
     await fireEvent.press(screen.getByText('  COPY ACCT NO.  '));
     await flush();
-    expect(fakes.clipboard.text).toBe('Wema Bank - 7012345678');
-    expect(snack()).toBe('account number copied');
+    expect(fakes.clipboard.text).toBe(takes ? 'Wema Bank - 7012345678' : '');
+    expect(snack()).toBe(message);
   });
 
   it.each<
@@ -284,7 +290,30 @@ describe('funding screen', () => {
         incomeSplitConfig: [],
       }),
     ]);
-    expect(snack()).toBe(['PAID', REF, '', '0', '500', '', ''].join('\n'));
+    expect(snack()).toBe(['PAID', REF, '', '0.0', '500.0', '', ''].join('\n'));
+  });
+
+  test.each([
+    [500, '500.0'],
+    ['500', '500.0'],
+    ['500.00', '500.0'],
+    ['1015.50', '1015.5'],
+    ['0', '0.0'],
+    ['', ''],
+    ['n/a', 'n/a'],
+  ])('the Monnify notice writes the amount %j as %j', (value, text) => expect(decimalText(value)).toBe(text));
+
+  it('on the web a Monnify funding cannot start: "Failed to init payment!" alone, the log\'s later answer does not replace it', async () => {
+    // the kit as it runs without keys: it refuses any payment until it is set up, which off phones
+    // nothing does; the log then answers success
+    monnifyPort.set(createDemoMonnify());
+    await open();
+    await typeAmount(['5', '00']);
+    await fund();
+    await choose('PAY USING MONNIFY');
+    await settle(100);
+    expect(funding()).toHaveLength(2);
+    expect(snack()).toBe('Failed to init payment!');
   });
 
   it('Monnify: a kit that fails to start says so', async () => {
@@ -403,5 +432,32 @@ describe('funding screen', () => {
     await settle();
     expect(snack()).toBe(BROWSER_PENDING);
     expect(funding()).toHaveLength(0);
+  });
+});
+
+describe('one press, one payment', () => {
+  it('"FUND WALLET" pressed three times in one task opens one sheet; closed, it opens again', async () => {
+    await open();
+    await typeAmount(['5', '00']);
+    await pressInOneTask(screen.getByLabelText('FUND WALLET'));
+    expect(names().filter((n) => n === 'Paymentbottomdialog')).toHaveLength(1);
+    await fireEvent.press(screen.getByLabelText('Close'));
+    await pressInOneTask(screen.getByLabelText('FUND WALLET'));
+    expect(names().filter((n) => n === 'Paymentbottomdialog')).toHaveLength(1);
+  });
+
+  test.each([
+    ['PAY USING PAYANT', 1, ['Payantwebpayment']],
+    ['PAY USING PAYSTACK', 1, ['Paystackwebpayment']],
+    ['PAY USING KORAPAY', 0, ['Korapaywebpayment']],
+    ['PAY USING RAVE', 1, []],
+  ])('"%s" pressed three times in one task: %i funding record, pages %j', async (button, records, opened) => {
+    await open();
+    await typeAmount(['5', '00']);
+    await fund();
+    await pressInOneTask(screen.getByText(button));
+    await settle();
+    expect(funding()).toHaveLength(records);
+    expect(pages.map((p) => p.name)).toEqual(opened);
   });
 });

@@ -6,8 +6,11 @@ import { constant } from '../constant/constant';
 import { deviceallow } from '../constant/device';
 import { NewAppbar } from '../constant/newappbar';
 import { Snackbar } from '../constant/snackbar';
+import { COPY_FAILED } from '../constant/copy';
+import { readAmount } from '../constant/money';
 import { colors } from '../constant/theme';
 import { Diapad, Submibutton } from '../myWidgets';
+import { useOnePress } from '../myWidgets/onepress';
 import { nav } from '../nav/nav';
 import { generalbottomsheet } from '../Payment/generalbottomsheet';
 import { initializeSdk, keepGatewaySettings, lookupPublicIp } from '../Payment/gatewaysettings';
@@ -43,23 +46,34 @@ const narrow = (width: number) => !(width >= 500);
 
 export const BROWSER_PENDING = 'Wait for your browser to complete your Transaction';
 
+/** An amount as a decimal number: "500" and 500 give "500.0", "500.50" gives "500.5"; else as given. */
+export function decimalText(value: unknown): string {
+  const a = readAmount(value);
+  if (!a) return String(value ?? '');
+  const fraction = a.fraction.replace(/0+$/, '');
+  return (a.negative ? '-' : '') + a.whole + '.' + (fraction || '0');
+}
+
 /** The Monnify kit's outcome as the snackbar lists it, one value a line. */
 export const monnifySummary = (r: MonnifyResult) =>
   [
     r.transactionStatus,
     r.paymentReference,
     r.transactionReference,
-    String(Number(r.amountPaid)),
-    String(Number(r.amountPayable)),
+    decimalText(r.amountPaid),
+    decimalText(r.amountPayable),
     r.paymentDate,
     r.paymentMethod,
   ].join('\n');
 
-/** Posts the Monnify funding log: a plain form POST, no token, no session headers. */
-export const InsertWallet = (body: ReturnType<typeof logBody>) =>
-  Plainpostcall(api.fundwalletLog, body, (done) =>
-    Snackbar.showMessage(done ? 'Logged Successfully' : 'Connection Error'),
-  );
+/**
+ * Posts the Monnify funding log: a plain form POST, no token, no session headers. Its answer is shown
+ * unless `quiet()` says the payment's own outcome already stands in the snackbar.
+ */
+export const InsertWallet = (body: ReturnType<typeof logBody>, quiet: () => boolean = () => false) =>
+  Plainpostcall(api.fundwalletLog, body, (done) => {
+    if (!quiet()) Snackbar.showMessage(done ? 'Logged Successfully' : 'Connection Error');
+  });
 
 /** The sheet after a hosted page: paid, handed to the browser, or not paid. */
 export function showResult(result: HostedResult) {
@@ -85,6 +99,7 @@ export function Topup() {
   const [error, setError] = useState('');
   const [reference] = useState(fundingRef);
   const visit = useRef({ ip: '', narration: '', nWallet: '', status: '', medium: '' as Medium | '' });
+  const once = useOnePress();
 
   useEffect(() => {
     let live = true;
@@ -133,8 +148,12 @@ export function Topup() {
       amount,
       ref: reference,
     });
+    // Off phones a snackbar replaces the one before it (a toast on phones waits its turn): there the log's
+    // answer does not take the place of the payment's outcome once that is shown.
+    let outcomeShown = false;
+    const quiet = () => outcomeShown && !deviceallow.allow();
     // sent after the funding record has gone out; neither is waited for
-    setTimeout(() => void InsertWallet(body), 0);
+    setTimeout(() => void InsertWallet(body, quiet), 0);
     try {
       const result = await monnifyPort.get().startPayment({
         amountKobo: wholeNaira(amount) * 100,
@@ -147,12 +166,15 @@ export function Topup() {
         paymentMethods: ['CARD'],
         incomeSplitConfig: [],
       });
+      outcomeShown = true;
       Snackbar.showMessage(monnifySummary(result));
     } catch {
+      outcomeShown = true;
       Snackbar.showMessage('Failed to init payment!');
     }
   };
 
+  /** Opens the gateway sheet; resolves when it closes. */
   const bottomsheet = () => {
     let sheet: { close(): void } | null = null;
     const choose = (medium: Medium, then: () => void) => () => {
@@ -160,7 +182,7 @@ export function Topup() {
       sheet?.close();
       then();
     };
-    sheet = openPaymentbottomdialog({
+    const opened = openPaymentbottomdialog({
       amount: wholeNaira(amount),
       kind: 'fundwallet',
       korapay: choose('korapay', () => {
@@ -205,22 +227,30 @@ export function Topup() {
       rave: choose('rave', () => buy('rave')),
       child: <View style={styles.gap} />,
     });
+    sheet = opened;
     visit.current.nWallet = newWallet(constant.wallet, amount);
     visit.current.status = 'pending';
+    return opened.done;
   };
 
   const fund = () => {
     const e = amountError(amount);
-    if (e) setError(e);
-    else bottomsheet();
+    if (e) {
+      setError(e);
+      return undefined;
+    }
+    return bottomsheet();
   };
 
   const copy = async () => {
-    await clipboardPort
+    const copied = await clipboardPort
       .get()
       .setText(constant.account_number)
-      .catch(() => {});
-    Snackbar.showMessage('account number copied');
+      .then(
+        () => true,
+        () => false,
+      );
+    Snackbar.showMessage(copied ? 'account number copied' : COPY_FAILED);
   };
 
   const top = (
@@ -236,12 +266,14 @@ export function Topup() {
           placeholderTextColor={colors.primary}
           accessibilityLabel="Amount"
           showSoftInputOnFocus={false}
+          // the pad below is the input: the shown amount is no tab stop
+          focusable={false}
         />
       </View>
       <Text style={styles.error} accessibilityLiveRegion="polite">
         {error}
       </Text>
-      <Submibutton label="FUND WALLET" onPressed={fund} />
+      <Submibutton label="FUND WALLET" onPressed={once(fund)} />
     </View>
   );
   const bttom = (

@@ -1,7 +1,7 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { FieldBox } from './field';
+import { FieldBox, TypedFieldBox } from './field';
 import { clampDay, startOfDay, type DateFieldProps, type DatePicker } from './index';
 
 function AndroidField(p: DateFieldProps) {
@@ -15,6 +15,16 @@ function AndroidField(p: DateFieldProps) {
         if (e.type === 'set' && day) p.onPicked(startOfDay(day));
       },
     });
+  if (p.onChangeText)
+    return (
+      <TypedFieldBox
+        text={p.text}
+        placeholder={p.placeholder}
+        onChangeText={p.onChangeText}
+        accessibilityLabel={p.accessibilityLabel}
+        onPress={open}
+      />
+    );
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={p.accessibilityLabel} onPress={open}>
       <FieldBox text={p.text} placeholder={p.placeholder} />
@@ -26,15 +36,22 @@ function AndroidField(p: DateFieldProps) {
 function IosField(p: DateFieldProps) {
   const [day, setDay] = useState<Date | null>(null);
   const close = () => setDay(null);
+  const open = () => setDay(clampDay(p.initial, p.first, p.last));
   return (
     <>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={p.accessibilityLabel}
-        onPress={() => setDay(clampDay(p.initial, p.first, p.last))}
-      >
-        <FieldBox text={p.text} placeholder={p.placeholder} />
-      </Pressable>
+      {p.onChangeText ? (
+        <TypedFieldBox
+          text={p.text}
+          placeholder={p.placeholder}
+          onChangeText={p.onChangeText}
+          accessibilityLabel={p.accessibilityLabel}
+          onPress={open}
+        />
+      ) : (
+        <Pressable accessibilityRole="button" accessibilityLabel={p.accessibilityLabel} onPress={open}>
+          <FieldBox text={p.text} placeholder={p.placeholder} />
+        </Pressable>
+      )}
       <Modal visible={day != null} transparent animationType="slide" onRequestClose={close}>
         <View style={styles.backdrop}>
           <View style={styles.sheet}>

@@ -1,6 +1,6 @@
-import { createElement, type ChangeEvent } from 'react';
+import { createElement, useRef, type ChangeEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FieldBox } from './field';
+import { FieldBox, TypedFieldBox } from './field';
 import type { DateFieldProps, DatePicker } from './index';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -14,22 +14,32 @@ export function dayOfInput(value: string): Date | null {
   return d.getMonth() === Number(m[2]) - 1 ? d : null;
 }
 
-/** The browser's own date input lies, invisible, over the field and opens its picker. */
+/**
+ * The browser's own date input lies, invisible, over the field and opens its picker. A field that takes
+ * typed text is a text input instead, with the date input hidden beneath it: a click on the text opens
+ * the picker, the keyboard types.
+ */
 function WebField(p: DateFieldProps) {
+  const picker = useRef<HTMLInputElement | null>(null);
+  const typed = p.onChangeText;
+  const open = (el: HTMLInputElement | null) => {
+    try {
+      el?.showPicker?.();
+    } catch {
+      // some browsers open it themselves, others refuse outside a click
+    }
+  };
   const input = createElement('input', {
+    ref: picker,
     type: 'date',
-    'aria-label': p.accessibilityLabel,
+    'aria-label': typed ? undefined : p.accessibilityLabel,
+    'aria-hidden': typed ? true : undefined,
+    tabIndex: typed ? -1 : undefined,
     min: iso(p.first),
     max: iso(p.last),
     defaultValue: '',
-    style: overlay,
-    onClick: (e: { currentTarget: HTMLInputElement }) => {
-      try {
-        e.currentTarget.showPicker?.();
-      } catch {
-        // some browsers open it themselves, others refuse outside a click
-      }
-    },
+    style: typed ? beneath : overlay,
+    onClick: (e: { currentTarget: HTMLInputElement }) => open(e.currentTarget),
     onChange: (e: ChangeEvent<HTMLInputElement>) => {
       const day = dayOfInput(e.currentTarget.value);
       // cleared again so that the same day can be chosen twice
@@ -37,6 +47,21 @@ function WebField(p: DateFieldProps) {
       if (day && day >= p.first && day <= p.last) p.onPicked(day);
     },
   });
+  if (typed) {
+    // react-native-web hands a view's click to the DOM
+    const click = { onClick: () => open(picker.current) } as object;
+    return (
+      <View style={styles.host} {...click}>
+        {input}
+        <TypedFieldBox
+          text={p.text}
+          placeholder={p.placeholder}
+          onChangeText={typed}
+          accessibilityLabel={p.accessibilityLabel}
+        />
+      </View>
+    );
+  }
   return (
     <View style={styles.host}>
       <FieldBox text={p.text} placeholder={p.placeholder} />
@@ -55,6 +80,9 @@ const overlay = {
   border: 0,
   padding: 0,
 } as const;
+
+/** Beneath the text field: drawn (so that its picker can open there) but never seen or hit. */
+const beneath = { ...overlay, cursor: 'default', pointerEvents: 'none' } as const;
 
 export const createDatePicker = (): DatePicker => ({ Field: WebField });
 

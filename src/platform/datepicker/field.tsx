@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 /** The look shared by the adapters: a bordered box with the text or a grey placeholder. */
 export function FieldBox({
@@ -21,6 +21,36 @@ export function FieldBox({
   );
 }
 
+/** The same box as a text input: what is typed shows as typed; no selection menu. */
+export function TypedFieldBox({
+  text,
+  placeholder,
+  onChangeText,
+  accessibilityLabel,
+  ...rest
+}: {
+  text: string;
+  placeholder: string;
+  onChangeText(text: string): void;
+  accessibilityLabel: string;
+} & Pick<TextInputProps, 'onPress'>) {
+  return (
+    <View style={styles.box}>
+      <TextInput
+        {...rest}
+        style={[styles.text, styles.input]}
+        value={text}
+        placeholder={placeholder}
+        placeholderTextColor="#9E9E9E"
+        onChangeText={onChangeText}
+        accessibilityLabel={accessibilityLabel}
+        contextMenuHidden
+        selectTextOnFocus={false}
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   box: {
     borderWidth: 1,
@@ -33,4 +63,5 @@ const styles = StyleSheet.create({
   },
   text: { fontSize: 15, color: '#212121' },
   placeholder: { color: '#9E9E9E' },
+  input: { padding: 0, height: '100%' },
 });

@@ -12,10 +12,15 @@ export interface DateFieldProps {
   initial: Date;
   /** A chosen day, at 00:00 local time; a dismissed picker calls nothing. */
   onPicked(day: Date): void;
+  /**
+   * Given, the field also takes typed text and reports it as typed (the picker stays the other way to
+   * fill it); omitted, the field is read-only.
+   */
+  onChangeText?(text: string): void;
   accessibilityLabel: string;
 }
 
-/** A read-only date field that opens the platform's date picker when tapped. */
+/** A date field that opens the platform's date picker when tapped. */
 export interface DatePicker {
   Field: ComponentType<DateFieldProps>;
 }

@@ -6,13 +6,17 @@ export const fontFamily = {
   rubikBlack: Platform.select({ web: '"Rubik-Black", Rubik, system-ui, sans-serif', default: 'Rubik-Black' }),
 };
 
-/** Loads the bundled fonts; text drawn before they arrive uses the system font. Never rejects. */
+/**
+ * Loads the bundled fonts; text drawn before they arrive uses the system font (on the web `swap`: shown
+ * at once, redrawn when the face is in). Never rejects.
+ */
 export async function loadFonts(): Promise<void> {
   try {
     const Font = require('expo-font') as typeof import('expo-font');
+    const display = Font.FontDisplay.SWAP;
     await Font.loadAsync({
-      Rubik: require('@expo-google-fonts/rubik/400Regular/Rubik_400Regular.ttf'),
-      'Rubik-Black': require('@expo-google-fonts/rubik/900Black/Rubik_900Black.ttf'),
+      Rubik: { uri: require('@expo-google-fonts/rubik/400Regular/Rubik_400Regular.ttf'), display },
+      'Rubik-Black': { uri: require('@expo-google-fonts/rubik/900Black/Rubik_900Black.ttf'), display },
     });
   } catch (e) {
     console.warn('fonts not loaded:', (e as Error)?.message);

@@ -73,7 +73,12 @@ export function readPagePost(
   const d = data as Record<string, unknown>;
   if (d.talvora === 'page' && (d.state === 'start' || d.state === 'finish') && typeof d.url === 'string')
     return { kind: 'page', state: d.state, url: d.url };
-  if (d.talvora === 'channel' && typeof d.channel === 'string' && d.message != null)
+  // a message is a text or a number; anything else (an object, whose conversion may throw) is ignored
+  if (
+    d.talvora === 'channel' &&
+    typeof d.channel === 'string' &&
+    (typeof d.message === 'string' || typeof d.message === 'number')
+  )
     return { kind: 'channel', channel: d.channel, message: String(d.message) };
   return null;
 }
