@@ -26,7 +26,8 @@ export const unauthenticated = () => httpReply(401, { success: 0, message: 'Unau
 
 /**
  * Paths are registered without the prefix ("login", "data/:network"). Handlers get
- * { user, form, pairs, query, headers, state, params } and return an envelope or an HttpReply.
+ * { user, form, pairs, query, headers, state, params, pagesUrl } (`pagesUrl`: the hosted pages' origin) and
+ * return an envelope or an HttpReply.
  * Every path needs a valid bearer token unless registered with { open: true }.
  */
 export function createApi() {

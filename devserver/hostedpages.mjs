@@ -1,5 +1,5 @@
 // Demo stand-ins for the service's hosted checkout pages and the gateways' pages, with pay and cancel
-// buttons, plus the public-IP lookup. Each page reports itself to a parent frame (the web build's view):
+// buttons, served from an origin of their own. Each page reports itself to a parent frame (the web build's view):
 // { talvora: 'page', state: 'start' | 'finish', url } and "Toaster" messages as
 // { talvora: 'channel', channel: 'Toaster', message }; in a phone's web view `window.Toaster` is the app's.
 import { send } from './core.mjs';
@@ -43,16 +43,29 @@ function checkoutPage(gateway, q) {
 
 const html = (res, req, body) => send(res, req, 200, body, 'text/html; charset=utf-8');
 
-/** Serves the demo pages and the IP lookup; false when the path is none of them. */
+/** The public-IP lookup: the caller's address as plain text. False for any other path. */
+export function serveIpLookup(req, res, url) {
+  if (url.pathname !== '/ip') return false;
+  const ip = (req.socket.remoteAddress ?? '127.0.0.1').replace(/^::ffff:/, '');
+  send(res, req, 200, ip, 'text/plain; charset=utf-8');
+  return true;
+}
+
+/**
+ * What the pages' own origin sends with each page: no frame ban and no policy of the app (the pages run
+ * inline script and are made to be framed by the app).
+ */
+export const HOSTED_PAGE_HEADERS = {
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'strict-origin-when-cross-origin',
+};
+
+/** Serves the demo pages (GET/HEAD) on their own origin; false when the path is none of them. */
 export function serveHostedPages(req, res, url, { state }) {
+  if (req.method !== 'GET' && req.method !== 'HEAD') return false;
   const p = url.pathname;
   const q = url.searchParams;
-  if (p === '/ip') {
-    const ip = (req.socket.remoteAddress ?? '127.0.0.1').replace(/^::ffff:/, '');
-    send(res, req, 200, ip, 'text/plain; charset=utf-8');
-    return true;
-  }
-  // "/" is the Paystack page only for a payment request; otherwise the web app is served there
+  for (const [k, v] of Object.entries(HOSTED_PAGE_HEADERS)) res.setHeader(k, v);
   if (p === '/' && q.has('ref') && q.has('fname')) return (html(res, req, checkoutPage('Paystack', q)), true);
   if (p === '/korapay.php') return (html(res, req, checkoutPage('Korapay', q)), true);
   if (p === '/payant.php') return (html(res, req, checkoutPage('Payant', q)), true);

@@ -1,5 +1,7 @@
-// The local backend: the app's API under /api/v2/, test controls, the web app and small pages.
+// The local backend: the app's API under /api/v2/, test controls, the web app and small pages on one
+// origin, and the demo hosted checkout pages on a second one (another port of the same process).
 import http from 'node:http';
+import { DEFAULT_PORT } from './addresses.mjs';
 import { controls, ControlError } from './control.mjs';
 import {
   API_PREFIX,
@@ -15,6 +17,7 @@ import {
   sendJson,
   unauthenticated,
 } from './core.mjs';
+import { serveHostedPages } from './hostedpages.mjs';
 import { routeModules } from './routes/index.mjs';
 import { DevState } from './state.mjs';
 import { serveOther } from './static.mjs';
@@ -33,12 +36,25 @@ const SERVER_ERROR_PAGE =
   '<!doctype html><html><head><title>500 Internal Server Error</title></head>' +
   '<body><h1>Internal Server Error</h1><p>The server met an error.</p></body></html>';
 
+/** Listens on 127.0.0.1; resolves with the port. */
+const listen = (server, port) =>
+  new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve(server.address().port);
+    });
+  });
+
 /**
- * Starts the server on 127.0.0.1. Resolves with { url, port, state, stop }; `port: 0` picks a free port.
- * `staticDir` is the folder served at "/" (with the single-page fallback); `quiet` silences the log.
+ * Starts the server on 127.0.0.1. Resolves with { url, port, pagesUrl, pagesPort, state, stop }; a port
+ * of 0 picks a free one. The hosted pages listen on `pagesPort` (default: `port` + 1, a free one when
+ * `port` is 0). `staticDir` is the folder served at "/" (with the single-page fallback); `quiet`
+ * silences the log.
  */
-export function startDevserver({
-  port = 8787,
+export async function startDevserver({
+  port = DEFAULT_PORT,
+  pagesPort = port === 0 ? 0 : port + 1,
   staticDir = null,
   state = new DevState(),
   quiet = false,
@@ -124,6 +140,7 @@ export function startDevserver({
       }
     }
     const result = await route.handler({
+      pagesUrl: pagesOrigin(req),
       user,
       form: Object.fromEntries(pairs),
       pairs,
@@ -178,18 +195,32 @@ export function startDevserver({
     sendJson(res, req, 200, fn(state, body));
   }
 
-  const server = http.createServer(async (req, res) => {
-    const started = Date.now();
+  let pagesActual = pagesPort;
+  /** The hosted pages' origin under the loopback name the request used. */
+  const pagesOrigin = (req) => {
+    const name = LOOPBACK_HOST.exec(req.headers.host ?? '')?.[1] ?? '127.0.0.1';
+    return `http://${name}:${pagesActual}`;
+  };
+
+  /** The request's URL, or null once it has been refused (not a loopback name, not a path). */
+  function accepted(req, res) {
     // a page whose name was pointed at 127.0.0.1 (DNS rebinding) sends its own host name: refused
     if (!LOOPBACK_HOST.test(req.headers.host ?? '')) {
-      return sendJson(res, req, 421, { success: 0, message: 'This server answers loopback names only.' });
+      sendJson(res, req, 421, { success: 0, message: 'This server answers loopback names only.' });
+      return null;
     }
-    let url;
     try {
-      url = new URL(req.url, 'http://127.0.0.1');
+      return new URL(req.url, 'http://127.0.0.1');
     } catch {
-      return sendJson(res, req, 400, { success: 0, message: 'Bad request' });
+      sendJson(res, req, 400, { success: 0, message: 'Bad request' });
+      return null;
     }
+  }
+
+  const server = http.createServer(async (req, res) => {
+    const started = Date.now();
+    const url = accepted(req, res);
+    if (!url) return;
     try {
       if (req.method === 'OPTIONS') return preflight(req, res);
       if (url.pathname.startsWith('/__control/')) return await control(req, res, url);
@@ -214,19 +245,42 @@ export function startDevserver({
     }
   });
 
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => {
-      server.off('error', reject);
-      const actual = server.address().port;
-      const stop = () =>
-        new Promise((done) => {
-          for (const t of timers) clearTimeout(t);
-          timers.clear();
-          server.close(() => done());
-          server.closeAllConnections();
-        });
-      resolve({ url: `http://127.0.0.1:${actual}`, port: actual, state, stop });
-    });
+  const pages = http.createServer((req, res) => {
+    const url = accepted(req, res);
+    if (!url) return;
+    try {
+      if (serveHostedPages(req, res, url, { state })) return;
+      sendJson(res, req, 404, { success: 0, message: 'Not found' });
+    } catch (e) {
+      log(`error on the hosted page ${url.pathname}: ${e?.stack ?? e}`);
+      send(res, req, 500, SERVER_ERROR_PAGE, 'text/html; charset=utf-8');
+    }
   });
+
+  const close = (s) =>
+    new Promise((done) => {
+      if (!s.listening) return done();
+      s.close(() => done());
+      s.closeAllConnections();
+    });
+  const stop = async () => {
+    for (const t of timers) clearTimeout(t);
+    timers.clear();
+    await Promise.all([close(server), close(pages)]);
+  };
+  try {
+    const actual = await listen(server, port);
+    pagesActual = await listen(pages, pagesPort);
+    return {
+      url: `http://127.0.0.1:${actual}`,
+      port: actual,
+      pagesUrl: `http://127.0.0.1:${pagesActual}`,
+      pagesPort: pagesActual,
+      state,
+      stop,
+    };
+  } catch (e) {
+    await stop();
+    throw e;
+  }
 }

@@ -40,6 +40,7 @@ const SECRET_FIELDS = new Set([
   'code',
   'accesstoken',
   'token',
+  'bvn',
 ]);
 /** Fields that are secrets on one path only: the identity number of the NIN check. */
 const PATH_SECRET_FIELDS = { ninvalidation: new Set(['number']) };

@@ -1,8 +1,9 @@
-// The exported web app, the small pages the settings point at, and stored avatar pictures.
+// The exported web app with the headers of its origin, the small pages the settings point at, and stored
+// avatar pictures.
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { send, sendJson } from './core.mjs';
-import { serveHostedPages } from './hostedpages.mjs';
+import { serveIpLookup } from './hostedpages.mjs';
 import { flagSvg } from './routes/purchases.mjs';
 
 const TYPES = {
@@ -26,6 +27,52 @@ const TYPES = {
 };
 
 const LOGO = new URL('./assets/logo.png', import.meta.url);
+
+/** Features of the browser the web build never uses: none is granted to the app or to a frame in it. */
+const DENIED_FEATURES = [
+  'accelerometer',
+  'autoplay',
+  'camera',
+  'display-capture',
+  'encrypted-media',
+  'fullscreen',
+  'geolocation',
+  'gyroscope',
+  'hid',
+  'idle-detection',
+  'magnetometer',
+  'microphone',
+  'midi',
+  'payment',
+  'picture-in-picture',
+  'publickey-credentials-get',
+  'screen-wake-lock',
+  'serial',
+  'usb',
+  'xr-spatial-tracking',
+];
+/** Features the app itself uses: copying, the paste of a copied code, and sharing. */
+const OWN_FEATURES = ['clipboard-read', 'clipboard-write', 'web-share'];
+
+/**
+ * Headers of every page and file of the app's origin: no other page may frame it, no content sniffing,
+ * no full address in the Referer of other origins, and no browser feature it does not use.
+ */
+export const APP_HEADERS = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'strict-origin-when-cross-origin',
+  'Permissions-Policy': [
+    ...DENIED_FEATURES.map((f) => `${f}=()`),
+    ...OWN_FEATURES.map((f) => `${f}=(self)`),
+  ].join(', '),
+};
+
+/** Sets APP_HEADERS on a reply that is not yet sent. */
+export function setAppHeaders(res) {
+  for (const [k, v] of Object.entries(APP_HEADERS)) res.setHeader(k, v);
+}
 
 const page = (title, text) =>
   `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">` +
@@ -70,7 +117,7 @@ async function fileFor(root, urlPath) {
 export async function serveOther(req, res, url, { state, staticDir }) {
   if (req.method !== 'GET' && req.method !== 'HEAD') return false;
   const p = url.pathname;
-  if (serveHostedPages(req, res, url, { state })) return true;
+  if (serveIpLookup(req, res, url)) return true;
   if (p === '/store-version') {
     sendJson(res, req, 200, { version: state.storeVersion });
     return true;
@@ -81,6 +128,7 @@ export async function serveOther(req, res, url, { state, staticDir }) {
     return true;
   }
   if (PAGES[p]) {
+    setAppHeaders(res);
     send(res, req, 200, PAGES[p], TYPES['.html']);
     return true;
   }
@@ -160,6 +208,7 @@ export async function serveFile(req, res, staticDir, p) {
   const body = await readFile(sent.path);
   if (res.destroyed || res.headersSent) return true;
   const headers = {
+    ...APP_HEADERS,
     'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
     'Content-Length': body.length,
     'Cache-Control': cacheControl(page),

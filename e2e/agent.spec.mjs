@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { inflateSync } from 'node:zlib';
 import { beforeEach, describe, test } from 'node:test';
-import { control, trackPages, signInDemo } from './harness.mjs';
+import { control, redacted, trackPages, signInDemo } from './harness.mjs';
 
 const openPage = trackPages();
 // the web build sends an empty device header; the demo user trusts it so that no device code is asked
@@ -73,7 +73,8 @@ describe('the agent programme', () => {
     assert.deepEqual(sent.form, [
       ['full_name', 'Demo User'],
       ['company_name', 'Demo Ventures'],
-      ['bvn', '22345678901'],
+      // the local backend shows the BVN only as a digest
+      ['bvn', redacted('22345678901')],
       ['dob', '1990-07-04'],
       ['street', '12, Broad Street'],
       ['state', 'Lagos'],

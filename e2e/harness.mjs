@@ -1,18 +1,21 @@
 // Browser-test harness: the system Chromium through playwright-core, the exported web build and the
 // local backend, all on loopback. Specs import the fixture helpers below; e2e/run.mjs starts everything.
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { createCipheriv } from 'node:crypto';
 import { existsSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { after, afterEach } from 'node:test';
 import { fileURLToPath } from 'node:url';
-import { precompress } from '../devserver/precompress.mjs';
+import { localAddresses } from '../devserver/addresses.mjs';
 import { redacted } from '../devserver/state.mjs';
 import { serveFile } from '../devserver/static.mjs';
+import { exportWeb } from '../scripts/webexport.mjs';
 
 /** How the devserver's last-request shows a secret (password, PIN, code, token). */
 export { redacted };
+/** Exports the web build into a folder with the given settings: policy written, copies precompressed. */
+export { exportWeb };
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
 export const ARTIFACTS = path.join(ROOT, 'e2e', '.artifacts');
@@ -67,41 +70,20 @@ export async function launchChromium() {
 
 // ---------- build and servers ----------
 
-/** EXPO_PUBLIC_* settings of a build whose backend is the devserver at `apiUrl`. */
-export const buildEnv = (apiUrl) => ({
-  EXPO_PUBLIC_GET_BASE: `${apiUrl}/api/v2/`,
-  EXPO_PUBLIC_POST_BASE: `${apiUrl}/api/v2`,
+/**
+ * EXPO_PUBLIC_* settings of a build against a started devserver ({ url, pagesUrl }): the address table
+ * `npm start` uses too, the cipher key of this run and no enciphered POST base.
+ */
+export const buildEnv = (api) => ({
+  ...localAddresses({ apiUrl: api.url, pagesUrl: api.pagesUrl }),
   EXPO_PUBLIC_POST_BASE_ENC: '',
   EXPO_PUBLIC_CIPHER_KEY: CIPHER_KEY,
-  EXPO_PUBLIC_SITE_URL: apiUrl,
-  EXPO_PUBLIC_STORE_VERSION_LOOKUP: `${apiUrl}/store-version`,
-  EXPO_PUBLIC_STORAGE_BASE: `${apiUrl}/storage/o/`,
-  EXPO_PUBLIC_LOGO_URL: `${apiUrl}/logo.png`,
-  EXPO_PUBLIC_PAYMENT_VERIFY_URL: apiUrl,
-  EXPO_PUBLIC_PAYMENT_PAGES_URL: apiUrl,
-  EXPO_PUBLIC_IP_LOOKUP_URL: `${apiUrl}/ip`,
 });
 
-/** Exports the web build into `outDir` with the given settings, with its precompressed copies. */
-export async function exportWeb(outDir, env = {}, root = ROOT) {
-  await new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-      cwd: root,
-      env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let log = '';
-    child.stdout.on('data', (d) => (log += d));
-    child.stderr.on('data', (d) => (log += d));
-    child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`Web export failed (exit ${code}):\n${log.slice(-4000)}`)),
-    );
-  });
-  await precompress(outDir);
-}
-
-/** Serves `dir` on 127.0.0.1 (paths without an extension get index.html). Resolves with { url, stop }. */
+/**
+ * Serves `dir` on 127.0.0.1 as the devserver serves the app (paths without an extension get index.html,
+ * the app's headers on every file). Resolves with { url, stop }.
+ */
 export function startStatic(dir, port = 0) {
   const server = http.createServer((req, res) => {
     const u = new URL(req.url ?? '/', 'http://127.0.0.1');
@@ -131,6 +113,10 @@ export const env = {
   },
   get apiUrl() {
     return required('E2E_API_URL');
+  },
+  /** The hosted checkout pages' origin (another port of the devserver). */
+  get pagesUrl() {
+    return required('E2E_PAGES_URL');
   },
   /** POST JSON to `${controlUrl}/<name>` to steer the devserver (provoke, reset, token...). */
   get controlUrl() {
@@ -329,10 +315,11 @@ export async function withBuiltApp(label, fn) {
   const dir = path.join(ARTIFACTS, `${label}-${process.pid}`);
   let app = null;
   try {
-    await exportWeb(dir, buildEnv(api.url));
+    await exportWeb(dir, buildEnv(api));
     app = await startStatic(dir);
     process.env.E2E_APP_URL = app.url;
     process.env.E2E_API_URL = api.url;
+    process.env.E2E_PAGES_URL = api.pagesUrl;
     return await fn();
   } finally {
     await closeBrowser();

@@ -2,9 +2,8 @@
 // keyboard, dialogs keep focus, the tab bar's empty band lets taps through, a picture file replaces the
 // camera, and an accessibility checker finds nothing serious on the main pages.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { beforeEach, describe, test } from 'node:test';
+import { assertAccessible } from './axe.mjs';
 import {
   asked,
   closeNews,
@@ -15,8 +14,6 @@ import {
   trackPages,
 } from './harness.mjs';
 
-const require = createRequire(import.meta.url);
-const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const openPage = trackPages();
 beforeEach(() => control('trust-device', { device: '' }));
 
@@ -49,27 +46,6 @@ async function signInWithEnter(p) {
   await p.getByPlaceholder('Enter your password').fill('demo1234');
   await p.getByPlaceholder('Enter your password').press('Enter');
   await p.getByText(GREETING).waitFor();
-}
-
-/** Serious and critical findings of axe-core on the page as it stands. */
-async function axe(p) {
-  // evaluated through the driver: the app's Content-Security-Policy refuses injected script tags
-  if (!(await p.evaluate(() => 'axe' in window))) await p.evaluate(AXE_SOURCE);
-  const found = await p.evaluate(async () => {
-    const r = await axe.run(document, { resultTypes: ['violations'] });
-    return r.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => ({ id: v.id, nodes: v.nodes.map((n) => n.target.join(' ')).slice(0, 5) }));
-  });
-  return found;
-}
-
-/** The product's own colours, kept as they are given (see the closing note of the change). */
-const GIVEN_COLOURS = new Set(['color-contrast']);
-
-async function assertAccessible(p, where) {
-  const serious = (await axe(p)).filter((v) => !GIVEN_COLOURS.has(v.id));
-  assert.deepEqual(serious, [], `${where}: ${JSON.stringify(serious)}`);
 }
 
 describe('keyboard and web use', () => {

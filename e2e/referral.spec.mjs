@@ -80,7 +80,7 @@ describe('referrals and leaderboard', () => {
     await banner.waitFor();
     assert.ok(await banner.evaluate((e) => e.querySelector('img')?.complete ?? true));
     // on a narrow screen it starts 200 below the app bar
-    const bar = await p.getByRole('heading').filter({ hasText: 'Leaderboard' }).first().boundingBox();
+    const bar = await p.getByTestId('appbar').filter({ hasText: 'Leaderboard' }).first().boundingBox();
     const top = (await banner.boundingBox()).y;
     assert.equal(Math.round(top - (bar.y + bar.height)), 200);
   });
@@ -90,7 +90,7 @@ describe('referrals and leaderboard', () => {
     await control('provoke', { path: 'leaderboard', kind: 'hang' });
     await p.getByRole('button', { name: 'Leaderboard' }).click();
     const box = await p.getByTestId('leader-loading').boundingBox();
-    const bar = await p.getByRole('heading').filter({ hasText: 'Leaderboard' }).first().boundingBox();
+    const bar = await p.getByTestId('appbar').filter({ hasText: 'Leaderboard' }).first().boundingBox();
     const view = p.viewportSize();
     assert.deepEqual([Math.round(box.width), Math.round(box.height)], [200, 180]);
     assert.ok(Math.abs(box.x + box.width / 2 - view.width / 2) <= 1, 'centred across');

@@ -21,7 +21,7 @@ async function main() {
     // one folder per run: runs side by side do not share a build
     dist = path.join(ARTIFACTS, `dist-${process.pid}`);
     const t0 = Date.now();
-    await exportWeb(dist, buildEnv(api.url));
+    await exportWeb(dist, buildEnv(api));
     console.log(`web build exported in ${((Date.now() - t0) / 1000).toFixed(1)} s`);
     app = await startStatic(dist);
     const specs = process.argv.slice(2).length
@@ -33,7 +33,13 @@ async function main() {
     const code = await new Promise((resolve) => {
       const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...specs], {
         cwd: ROOT,
-        env: { ...process.env, E2E_APP_URL: app.url, E2E_API_URL: api.url, E2E_DIST: dist },
+        env: {
+          ...process.env,
+          E2E_APP_URL: app.url,
+          E2E_API_URL: api.url,
+          E2E_PAGES_URL: api.pagesUrl,
+          E2E_DIST: dist,
+        },
         stdio: 'inherit',
       });
       child.on('exit', (c) => resolve(c ?? 1));

@@ -175,7 +175,7 @@ async function main() {
   let blank = null;
   let browser = null;
   try {
-    await exportWeb(dir, buildEnv(api.url));
+    await exportWeb(dir, buildEnv(api));
     writeFileSync(path.join(dir, 'floor.html'), FLOOR_PAGE);
     writeBlankProject(blankProject);
     await exportWeb(blankDir, {}, blankProject);

@@ -1,47 +1,36 @@
 #!/usr/bin/env node
-// `npm start`: exports the web app into dist/ and serves it with the local backend on one address.
-import { spawnSync } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
-import { DEFAULT_PORT, DEFAULT_STATIC, portFromEnv, run } from '../devserver/index.mjs';
-import { precompress } from '../devserver/precompress.mjs';
+// `npm start`: exports the web app into dist/ and serves it with the local backend; the hosted checkout
+// pages get a second loopback port (DEVSERVER_PORT, default 8787, and DEVSERVER_PAGES_PORT, default + 1).
+import { addressesFor, loopback, portsFromEnv } from '../devserver/addresses.mjs';
+import { DEFAULT_STATIC, run } from '../devserver/index.mjs';
+import { exportEnv, exportWeb } from './webexport.mjs';
 
-const port = portFromEnv();
-const origin = `http://127.0.0.1:${port}`;
-const env = { ...process.env, EXPO_NO_TELEMETRY: '1' };
-
-// The app's settings default to the backend on the default port; point them elsewhere for another port.
-if (port !== DEFAULT_PORT) {
-  const local = {
-    EXPO_PUBLIC_GET_BASE: '/api/v2/',
-    EXPO_PUBLIC_POST_BASE: '/api/v2',
-    EXPO_PUBLIC_API_DOCS_URL: '/docs',
-    EXPO_PUBLIC_SUGGESTION_FORM_URL: '/suggestions',
-    EXPO_PUBLIC_AGENT_WEB_URL: '/agent',
-    EXPO_PUBLIC_SITE_URL: '',
-    EXPO_PUBLIC_DYNAMIC_LINK_DOMAIN: '/l',
-    EXPO_PUBLIC_LOGO_URL: '/logo.png',
-    EXPO_PUBLIC_STORAGE_BASE: '/storage/o/',
-    EXPO_PUBLIC_PAYMENT_VERIFY_URL: '/verify',
-    EXPO_PUBLIC_STORE_VERSION_LOOKUP: '/store-version',
-  };
-  for (const [name, suffix] of Object.entries(local)) env[name] ??= origin + suffix;
+let ports;
+try {
+  ports = portsFromEnv();
+} catch (e) {
+  console.error(e.message);
+  process.exit(1);
 }
+const origin = loopback(ports.port);
+
+// every address of the build points at these ports; one set by hand (variable or .env file) still wins
+const given = exportEnv();
+const env = Object.fromEntries(
+  Object.entries(addressesFor(ports)).map(([name, value]) => [name, given[name] ?? value]),
+);
 
 console.log('Building the web app (expo export)...');
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-  cwd: fileURLToPath(new URL('..', import.meta.url)),
-  stdio: 'inherit',
-  env,
-  shell: process.platform === 'win32',
-});
-if (build.status !== 0) {
+try {
+  await exportWeb(DEFAULT_STATIC, env, undefined, { quiet: false });
+} catch (e) {
+  console.error(e.message);
   console.error('The web build failed; nothing was started.');
-  process.exit(build.status ?? 1);
+  process.exit(1);
 }
-await precompress(DEFAULT_STATIC);
 
 try {
-  await run({ port, staticDir: DEFAULT_STATIC });
+  await run({ ...ports, staticDir: DEFAULT_STATIC });
   console.log(`Open ${origin}/ in a browser.`);
 } catch (e) {
   console.error(`Could not start the local backend on ${origin}: ${e.message}`);

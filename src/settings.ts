@@ -42,6 +42,8 @@ const env = {
 };
 
 const local = 'http://127.0.0.1:8787';
+/** The local backend's hosted checkout pages, on an origin of their own. */
+const localPages = 'http://127.0.0.1:8788';
 
 /** A whole number of milliseconds from 1 up; anything else (empty, "60s", 0) gives the fallback. */
 export function positiveMs(text: string | undefined, fallback: number): number {
@@ -122,7 +124,7 @@ export const settings = {
   /** Base address of the agent service's detect-intent API (before "/v2/projects/..."). */
   agentBase: env.agentBase ?? `${local}/api/v2/agent-service`,
   /** The service's web host of the hosted checkout pages ("/", "/korapay.php", "/payant.php", "/success.html"). */
-  paymentPagesUrl: env.paymentPagesUrl ?? local,
+  paymentPagesUrl: env.paymentPagesUrl ?? localPages,
   /** Public-IP lookup: a GET answering the caller's address as plain text. */
   ipLookupUrl: env.ipLookupUrl ?? `${local}/ip`,
   /** "live": the Paystack and Monnify kits; anything else: a test-payment sheet stands in for them. */

@@ -12,7 +12,7 @@ const script = 'console.log("the app");\n'.repeat(200);
 const page = `<!doctype html><html><body>${'<p>splash</p>'.repeat(50)}</body></html>`;
 
 let dir: string;
-let server: { url: string; stop(): Promise<void> };
+let server: { url: string; pagesUrl: string; stop(): Promise<void> };
 
 beforeAll(async () => {
   dir = mkdtempSync(path.join(os.tmpdir(), 'webhost-'));
@@ -88,3 +88,57 @@ test('the single-page fallback sends the compressed page; HEAD sends no body', a
   expect(head.body.length).toBe(0);
   expect(head.headers['content-encoding']).toBe('br');
 });
+
+describe('the headers of the two origins', () => {
+  const PERMISSIONS = (h: http.IncomingHttpHeaders) =>
+    Object.fromEntries(
+      String(h['permissions-policy'])
+        .split(', ')
+        .map((f) => f.split('=')),
+    );
+
+  test.each(['/', '/some/screen', CHUNK, '/docs'])('%s of the app gets the page headers', async (p) => {
+    const { headers } = await get(p, 'br');
+    expect(headers['content-security-policy']).toBe("frame-ancestors 'none'");
+    expect(headers['x-frame-options']).toBe('DENY');
+    expect(headers['x-content-type-options']).toBe('nosniff');
+    expect(headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    const features = PERMISSIONS(headers);
+    for (const f of ['camera', 'microphone', 'geolocation', 'payment', 'usb'])
+      expect([f, features[f]]).toEqual([f, '()']);
+    for (const f of ['clipboard-write', 'web-share']) expect([f, features[f]]).toEqual([f, '(self)']);
+  });
+
+  it('the hosted pages answer on their own origin only, framable and without the app policy', async () => {
+    const { pagesUrl } = server;
+    expect(new URL(pagesUrl).port).not.toBe(new URL(server.url).port);
+    const onPages = await getAt(`${pagesUrl}/korapay.php?ref=R1&amount=100`);
+    expect(onPages.status).toBe(200);
+    expect(onPages.body.toString()).toContain('Korapay demo checkout');
+    expect(onPages.headers['x-frame-options']).toBeUndefined();
+    expect(onPages.headers['content-security-policy']).toBeUndefined();
+    expect(onPages.headers['x-content-type-options']).toBe('nosniff');
+    // the app's origin has no checkout page: "/" with a payment query is the app
+    expect((await get('/korapay.php?ref=R1')).body.toString()).not.toContain('demo checkout');
+    expect((await get('/?fname=x&ref=R1', 'identity')).body.toString()).toBe(page);
+    // nor does the pages' origin serve the app or the API
+    expect((await getAt(`${pagesUrl}/`)).status).toBe(404);
+    expect((await getAt(`${pagesUrl}/api/v2/dashboard`)).status).toBe(404);
+  });
+});
+
+function getAt(url: string) {
+  return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>(
+    (resolve, reject) => {
+      http
+        .get(url, { agent: false }, (res) => {
+          const parts: Buffer[] = [];
+          res.on('data', (c: Buffer) => parts.push(c));
+          res.on('end', () =>
+            resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(parts) }),
+          );
+        })
+        .on('error', reject);
+    },
+  );
+}

@@ -81,6 +81,8 @@ export async function startTestBackend() {
   };
   return {
     url: server.url,
+    /** The hosted checkout pages' origin. */
+    pagesUrl: server.pagesUrl,
     stop: () => server.stop(),
     control,
     /** Real fetch-based client and both base addresses on this server (call after the fakes are installed). */

@@ -18,7 +18,7 @@ beforeEach(async () => {
   await backend.control('reset');
   constant.token = await backend.token();
   settings.ipLookupUrl = `${backend.url}/ip`;
-  settings.paymentPagesUrl = backend.url;
+  settings.paymentPagesUrl = backend.pagesUrl;
 });
 
 it('"paymentcheckout" fills the gateway settings and the dummy secret is kept nowhere', async () => {
@@ -41,7 +41,7 @@ it('"payment/flutterwave" answers a link to its demo page, which pays and ends o
   await act(() =>
     Posttokenapicall(api.flutterwaveLink, form, (d) => (link = String((d as { link: string }).link))),
   );
-  expect(link.startsWith(`${backend.url}/flutterwave/pay?`)).toBe(true);
+  expect(link.startsWith(`${backend.pagesUrl}/flutterwave/pay?`)).toBe(true);
   const page = await rawRequest(link);
   expect(page.status).toBe(200);
   expect(page.body).toContain('/success.html?ref=TLV_DEM1&amp;status=successful');
@@ -52,12 +52,12 @@ it('"payment/flutterwave" answers a link to its demo page, which pays and ends o
     '/payant.php?item=R',
     '/?fname=TLV_demo&ref=R',
   ])
-    expect((await rawRequest(backend.url + path)).status).toBe(200);
+    expect((await rawRequest(backend.pagesUrl + path)).status).toBe(200);
 });
 
 it('the demo pages write the query values escaped', async () => {
   const page = await rawRequest(
-    `${backend.url}/korapay.php?ref=R1&desc=${encodeURIComponent('<script>x()</script>"')}`,
+    `${backend.pagesUrl}/korapay.php?ref=R1&desc=${encodeURIComponent('<script>x()</script>"')}`,
   );
   expect(page.body).toContain('&lt;script&gt;x()&lt;/script&gt;&quot;');
   expect(page.body).not.toContain('<script>x()');
@@ -143,7 +143,7 @@ describe('orders', () => {
     expect((await dashboard()).wallet).toBe(before);
     const pending = (await history()).filter((t) => t.ref === 'TLV_DEM3');
     expect(pending.map((t) => t.status)).toEqual(['pending']);
-    await rawRequest(`${backend.url}/success.html?ref=TLV_DEM3&status=successful`);
+    await rawRequest(`${backend.pagesUrl}/success.html?ref=TLV_DEM3&status=successful`);
     expect((await history()).find((t) => t.ref === 'TLV_DEM3')?.status).toBe('successful');
   });
 

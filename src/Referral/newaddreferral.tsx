@@ -60,7 +60,9 @@ export function Newaddreferral() {
       <NewAppbar title="" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Form form={form} onSubmit={add}>
-          <Text style={styles.title}>Referral</Text>
+          <Text style={styles.title} accessibilityRole="header">
+            Referral
+          </Text>
           <Text style={styles.subtitle}>Kindly input the username of the person that reffered you</Text>
           <ReferrerField value={referral} onChange={setReferral} />
           <Pressable accessibilityRole="button" accessibilityLabel="Add" onPress={add} style={styles.add}>

@@ -109,6 +109,10 @@ export function Referrallist() {
         ) : (
           <FlatList
             style={styles.flex}
+            // a tab stop, so that the arrow keys scroll it
+            focusable
+            role="region"
+            aria-label="Referred List"
             data={list}
             keyExtractor={(_, i) => String(i)}
             renderItem={({ item }) => <Card item={item} />}

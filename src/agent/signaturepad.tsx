@@ -86,6 +86,7 @@ export function Signature({ pad }: { pad: { current: PadHandle | null } }) {
         size.current = { width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height };
       }}
       testID="signature-surface"
+      role="img"
       accessibilityLabel="Signature pad"
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}

@@ -503,6 +503,9 @@ describe('sessions', () => {
     ['Postapicall "login" (a blank)', 'login', 'Login Error', { token: 'abc def' }],
     ['Postapicall "login" (not ASCII)', 'login', 'Login Error', { token: 'tok\u2019en' }],
     ['Postapicall "login" (too long)', 'login', 'Login Error', { token: 'x'.repeat(4097) }],
+    // "..." is the service's mark of no value, not a session
+    ['Postapicall "login" ("...")', 'login', 'Login Error', { token: '...' }],
+    ['Getapicall "biometriclogin" ("...")', 'biometriclogin', 'Error', { token: '...' }],
   ] as const)(
     '%s: a success without a usable token stores nothing and is refused',
     async (_, path, title, extra) => {
@@ -527,6 +530,9 @@ describe('sessions', () => {
       expect(storedToken()).toBeNull();
       expect(routeNames()).toEqual(['Home', 'Underneath', 'CustomAlertDialog']);
       expect(screen.getByText(title)).toBeOnTheScreen();
+      expect(
+        screen.getByText('Sign-in failed: the server sent no session. Please try again.'),
+      ).toBeOnTheScreen();
       // the session still works
       const later = jest.fn();
       await run(() => Getapicall(api.profile, later));

@@ -91,7 +91,7 @@ describe('sessions', () => {
       ],
       body: form({ o_pin: '7395', n_pin: '1234', note: 'kept' }),
     });
-    const r = server.state.lastByPath.get('changepin');
+    const r = server.state.lastByPath!.get('changepin');
     expect(r.form).toEqual([
       ['o_pin', redacted('7395')],
       ['n_pin', redacted('1234')],
@@ -101,7 +101,7 @@ describe('sessions', () => {
     expect(JSON.stringify(r)).not.toContain('7395');
   });
 
-  it('keeps the NIN of an identity check only as a digest; a phone number elsewhere stays readable', () => {
+  it('keeps the NIN of an identity check and the BVN of an agent form only as digests; a phone number elsewhere stays readable', () => {
     const state = new DevState();
     state.record({
       path: 'ninvalidation',
@@ -111,10 +111,22 @@ describe('sessions', () => {
         ['ref', 'r1'],
       ],
     });
+    state.record({
+      path: 'agent',
+      headers: [],
+      form: [
+        ['full_name', 'Ada Eze'],
+        ['bvn', '22212345678'],
+      ],
+    });
     state.record({ path: 'airtimeconverter', headers: [], form: [['number', '08031234567']] });
     expect(state.lastByPath!.get('ninvalidation').form).toEqual([
       ['number', redacted('12345678901')],
       ['ref', 'r1'],
+    ]);
+    expect(state.lastByPath!.get('agent').form).toEqual([
+      ['full_name', 'Ada Eze'],
+      ['bvn', redacted('22212345678')],
     ]);
     expect(state.lastByPath!.get('airtimeconverter').form).toEqual([['number', '08031234567']]);
   });

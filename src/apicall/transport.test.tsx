@@ -96,7 +96,7 @@ describe('redirects', () => {
       expect(await readStoredToken()).toBeNull();
       expect(routeNames()).toEqual(['Home', 'No_Internet']);
       // where the platform honours the refusal, the password never leaves for the other origin
-      expect(elsewhere.state.lastByPath.has('login')).toBe(kind === 'followed by the platform');
+      expect(elsewhere.state.lastByPath!.has('login')).toBe(kind === 'followed by the platform');
     },
   );
 });

@@ -37,6 +37,7 @@ import {
   ShutterArt,
   SwitchCameraArt,
 } from './icons';
+import { ariaState } from '../myWidgets/ariastate';
 
 /** Medium resolution, JPEG; a still photo needs no microphone. */
 export const CAMERA_OPTIONS: CameraOptions = {
@@ -421,7 +422,7 @@ function CameraScreen({ cameras }: { cameras: CameraDescription[] }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Flash mode"
-          accessibilityState={{ disabled: !controller }}
+          {...ariaState({ disabled: !controller })}
           disabled={!controller}
           onPress={onFlashModeButtonPressed}
           style={styles.iconButton}
@@ -463,7 +464,7 @@ function CameraScreen({ cameras }: { cameras: CameraDescription[] }) {
                 key={mode}
                 accessibilityRole="button"
                 accessibilityLabel={`Flash ${mode}`}
-                accessibilityState={{ disabled: !controller, selected: current }}
+                {...ariaState({ disabled: !controller, selected: current })}
                 disabled={!controller}
                 onPress={() => onSetFlashModeButtonPressed(mode)}
                 style={styles.iconButton}
@@ -479,7 +480,7 @@ function CameraScreen({ cameras }: { cameras: CameraDescription[] }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Take picture"
-          accessibilityState={{ disabled: !initialised }}
+          {...ariaState({ disabled: !initialised })}
           disabled={!initialised}
           onPress={() => void onTakePictureButtonPressed()}
         >

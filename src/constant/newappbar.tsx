@@ -36,7 +36,7 @@ export function NewAppbar({
 }: NewAppbarProps) {
   const tab = isTabTitle(title);
   return (
-    <View style={[styles.bar, { backgroundColor: bgcolor }]} accessibilityRole="header">
+    <View style={[styles.bar, { backgroundColor: bgcolor }]} testID="appbar">
       <View style={styles.row}>
         {tab ? null : (
           <>
@@ -52,7 +52,11 @@ export function NewAppbar({
             <View style={styles.flex} />
           </>
         )}
-        <Text style={[styles.title, { color: iconcolor, fontFamily: fontFamily.rubik }]} numberOfLines={1}>
+        <Text
+          style={[styles.title, { color: iconcolor, fontFamily: fontFamily.rubik }]}
+          numberOfLines={1}
+          accessibilityRole={title === '' ? undefined : 'header'}
+        >
           {title}
         </Text>
         <View style={styles.flex} />

@@ -13,6 +13,8 @@ describe('a usable token', () => {
     ['the longest allowed', 'x'.repeat(MAX_TOKEN_LENGTH), true],
     ['one character too long', 'x'.repeat(MAX_TOKEN_LENGTH + 1), false],
     ['empty', '', false],
+    ['"...", the mark of no value', '...', false],
+    ['longer than "..."', '....', true],
     ['with CR and LF', 'abc\r\nX-Injected: 1', false],
     ['with a blank', 'abc def', false],
     ['with a tab', 'abc\tdef', false],

@@ -17,10 +17,11 @@ export const MAX_TOKEN_LENGTH = 4096;
 
 /**
  * A token that can be sent as "Bearer " + token: visible ASCII only (no blank, CR, LF or other control
- * character, which would break every later request), of sane length.
+ * character, which would break every later request), of sane length, and not "...", the service's mark
+ * of a value it does not have.
  */
 export const usableToken = (t: unknown): t is string =>
-  typeof t === 'string' && t.length <= MAX_TOKEN_LENGTH && /^[\x21-\x7E]+$/.test(t);
+  typeof t === 'string' && t !== '...' && t.length <= MAX_TOKEN_LENGTH && /^[\x21-\x7E]+$/.test(t);
 
 async function keepSecure(secure: SecureStore, token: string) {
   await (await openPrefs()).setBool(SECURE_TOKEN_FLAG, true);

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { colors } from '../constant/theme';
+import { ariaState } from '../myWidgets/ariastate';
 
 type IconName = MaterialIconName;
 
@@ -211,7 +212,7 @@ export function TabItem({
           onPress={onTap}
           accessibilityRole="tab"
           accessibilityLabel={title}
-          accessibilityState={{ selected }}
+          {...ariaState({ selected })}
           style={styles.iconPress}
         >
           <MaterialIcons name={icon} size={24} color={colors.primary} />

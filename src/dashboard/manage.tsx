@@ -10,6 +10,7 @@ import { ManageGeneral } from './managegeneral';
 import { ManageReferrals } from './managereferrals';
 import { Referralcontent } from './referralcontent';
 import { reportFailure } from '../constant/supportlinks';
+import { ariaState } from '../myWidgets/ariastate';
 
 export const OPTIONS = ['General', 'Subscription', 'Referrals', 'TLV API', 'Support'] as const;
 const API = 3;
@@ -61,7 +62,7 @@ export function Manage() {
                   key={text}
                   // a tab list holds tabs only; "TLV API" is the one that opens a page instead
                   accessibilityRole="tab"
-                  accessibilityState={{ selected: on }}
+                  {...ariaState({ selected: on })}
                   onPress={() => tap(i)}
                   style={styles.option}
                 >

@@ -262,7 +262,8 @@ describe('Airtime Con.', () => {
     allOn();
     await home();
     await fireEvent.press(screen.getByText('Airtime Con.'));
-    await fireEvent.press(screen.getByTestId('menu-barrier'));
+    // the barrier is hidden from screen readers, so queries skip it unless told otherwise
+    await fireEvent.press(screen.getByTestId('menu-barrier', { includeHiddenElements: true }));
     expect(screen.queryByText('To Bank')).toBeNull();
     expect(opened).toHaveLength(0);
   });

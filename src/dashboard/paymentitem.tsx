@@ -277,12 +277,22 @@ export function Homeairtimecon() {
     <Pressable ref={anchor} onPress={openMenu} accessible={false} collapsable={false}>
       <PaymentItem label="Airtime Con." icon="compare-arrows" onTap={() => {}} actsOnDown={false} />
       {menu ? (
-        <Modal transparent visible animationType="none" onRequestClose={() => setMenu(null)}>
+        <Modal
+          transparent
+          visible
+          animationType="none"
+          onRequestClose={() => setMenu(null)}
+          // the browser's dialog takes the tile's name
+          {...({ 'aria-label': 'Airtime Con.' } as object)}
+        >
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={() => setMenu(null)}
             onLayout={(e) => setRoom(sizeOf(e))}
-            accessibilityLabel="Dismiss"
+            accessible={false}
+            aria-hidden
+            // no tab stop at all: the browser's modal hands focus to anything that can take it
+            {...({ tabIndex: null } as object)}
             testID="menu-barrier"
           />
           <View

@@ -11,6 +11,7 @@ import { useRouteKey } from '../nav/NavHost';
 import { phoneAuthPort, type PhoneCredential } from '../platform/phoneauth';
 import { openPrefs } from '../platform/prefs';
 import { keepFocusOnEnter } from '../myWidgets/form';
+import { ariaState } from '../myWidgets/ariastate';
 
 export interface TwoFAcodeProps {
   /** The two-factor setting to store once the code is confirmed (settings mode only). */
@@ -187,7 +188,7 @@ export function TwoFAcode({ newValue = false, fromSettings = false }: TwoFAcodeP
         <Submibutton label="Confirm verification" onPressed={_signInWithPhoneNumber} />
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: !clock.timeUp }}
+          {...ariaState({ disabled: !clock.timeUp })}
           onPress={() => clock.timeUp && retry()}
           style={styles.retry}
         >

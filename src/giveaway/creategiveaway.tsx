@@ -235,7 +235,8 @@ export function Creategiveaway() {
           }}
         />
       ),
-      { barrierDismissible: true },
+      // the sheet shows only its rows: it takes the name of the card that opens it
+      { barrierDismissible: true, label: 'Select data plan' },
     );
 
   /** A picture too large: none is chosen any more, so "Create" cannot send an earlier one. */

@@ -30,6 +30,7 @@ export const openCreateGiveaway = () =>
   nav.sheet('Creategiveaway', () => <Creategiveaway />, {
     barrierDismissible: true,
     sheetStyle: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+    label: 'Create Giveaway',
   });
 
 /** Shows the loaded full-screen advert, on phones only; nothing when none has loaded. */

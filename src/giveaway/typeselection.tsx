@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../constant/theme';
 import { nav } from '../nav/nav';
 import { useRouteKey } from '../nav/NavHost';
+import { ariaState } from '../myWidgets/ariastate';
 
 export interface Category {
   name: 'Airtime' | 'Data' | 'Electricity' | 'Paytv' | 'Betting Topup';
@@ -117,13 +118,15 @@ export function Typeselection({ setCategory, setProvider }: TypeselectionProps) 
 
   return (
     <ScrollView style={styles.sheet} contentContainerStyle={styles.content}>
-      <Text style={styles.heading}>Select Type</Text>
+      <Text style={styles.heading} accessibilityRole="header">
+        Select Type
+      </Text>
       {CATEGORIES.map((c, i) => (
         <View key={c.name}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={c.name}
-            accessibilityState={{ expanded: open[i] }}
+            {...ariaState({ expanded: open[i] })}
             style={styles.header}
             onPress={() => toggle(i)}
           >

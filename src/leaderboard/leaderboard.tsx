@@ -277,8 +277,12 @@ function Rows({ entries, style }: { entries: Entries; style: ViewStyle }) {
   const render = useCallback(({ item: i }: { item: number }) => item(entries, i), [entries]);
   return (
     <View style={[styles.panel, style]}>
+      {/* a tab stop, so that the arrow keys scroll it */}
       <FlatList
         testID="leader-rows"
+        focusable
+        role="region"
+        aria-label="Leaderboard"
         data={indexes}
         renderItem={render}
         keyExtractor={String}

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BackspaceIcon } from '../constant/icons';
 import { vibrationPort } from '../platform/vibration';
+import { ariaState } from './ariastate';
 
 export interface DiapadProps {
   /** Receives the text of a pressed digit key ("0"-"9") or of the extra key (as one report). */
@@ -60,7 +61,7 @@ export function Diapad({ onKey, onDelete, extraKey, keyColor, deleteColor }: Dia
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={extraKey === '' ? undefined : extraKey}
-          accessibilityState={{ disabled: extraKey === '' }}
+          {...ariaState({ disabled: extraKey === '' })}
           testID="diapad-extra"
           style={styles.key}
           onPress={() => {

@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useRef, useSyncExternalStore, typ
 import { Pressable, StyleSheet, View, type HostInstance } from 'react-native';
 import { nav, type BackGuard, type NavService, type Route, type SnackbarEntry } from './nav';
 import { useModalFocus, wireEscape } from './modalFocus';
+import { useScreenFocus } from './screenFocus';
 import { wireSystemBack } from './systemBack';
 
 const RouteKeyContext = createContext<number>(0);
@@ -43,19 +44,28 @@ function useSnack(service: NavService) {
 function RouteView({
   route,
   hidden,
+  shown,
   top,
   service,
 }: {
   route: Route;
   hidden: boolean;
+  /** The topmost screen: the one on show, under any dialogs and sheets. */
+  shown: boolean;
   top: boolean;
   service: NavService;
 }) {
   const modal = useRef<HostInstance>(null);
+  const page = useRef<HostInstance>(null);
   useModalFocus(modal, route, top && route.kind !== 'screen');
+  useScreenFocus(page, shown, top);
   let body: ReactNode;
   if (route.kind === 'screen') {
-    body = <View style={[StyleSheet.absoluteFill, styles.screen]}>{route.render()}</View>;
+    body = (
+      <View ref={page} style={[StyleSheet.absoluteFill, styles.screen]}>
+        {route.render()}
+      </View>
+    );
   } else {
     const dismiss = () => route.barrierDismissible && service.remove(route.key);
     body = (
@@ -64,6 +74,8 @@ function RouteView({
           testID="route-barrier"
           accessible={false}
           focusable={false}
+          // out of the Tab order: the browser's pressable is a tab stop unless told otherwise
+          tabIndex={-1}
           aria-hidden
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={dismiss}
@@ -119,6 +131,7 @@ export function NavHost({ service = nav, renderSnackbar, overlay }: NavHostProps
           route={r}
           service={service}
           hidden={i < topScreen}
+          shown={i === topScreen}
           top={i === routes.length - 1}
         />
       ))}

@@ -1,23 +1,20 @@
-import { useEffect, type RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
+import { canTakeFocus, firstHeading, focusables } from './focusable';
 import type { NavService, Route } from './nav';
-
-const FOCUSABLE =
-  'a[href],button:not([disabled]),input:not([disabled]),select:not([disabled]),textarea:not([disabled]),[tabindex]:not([tabindex="-1"])';
 
 let nextId = 1;
 
-function focusables(box: HTMLElement) {
-  return Array.from(box.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
-    (e) => e.getAttribute('aria-hidden') !== 'true' && e.getClientRects().length > 0,
-  );
-}
-
 /**
- * Names the dialog after its first heading; else after its first text that is not also a field's
- * label (a field keeps its name to itself).
+ * Names the dialog by the label its opener gave; else after its first heading; else after its first
+ * text that is not also a field's label (a field keeps its name to itself).
  */
-function nameDialog(box: HTMLElement) {
-  const heading = box.querySelector<HTMLElement>('[role="heading"],h1,h2,h3');
+function nameDialog(box: HTMLElement, label: string | undefined) {
+  if (label) {
+    box.removeAttribute('aria-labelledby');
+    box.setAttribute('aria-label', label);
+    return;
+  }
+  const heading = firstHeading(box);
   if (heading) {
     heading.id ||= `dialog-title-${nextId++}`;
     box.setAttribute('aria-labelledby', heading.id);
@@ -41,17 +38,33 @@ function nameDialog(box: HTMLElement) {
 }
 
 /**
- * While a dialog or sheet is the top route: focus moves into it, Tab and Shift+Tab stay inside, and
- * focus goes back to the element that had it once the route closes.
+ * While a dialog or sheet is the top route: focus moves into it (back to the control last focused in
+ * it, when a screen opened from it has closed), Tab and Shift+Tab stay inside, and focus goes back to
+ * the element that opened it once the route closes.
  */
-export function useModalFocus(ref: RefObject<unknown>, _route: Route, active: boolean) {
+export function useModalFocus(ref: RefObject<unknown>, route: Route, active: boolean) {
+  const last = useRef<HTMLElement | null>(null);
+  const opener = useRef<HTMLElement | null>(null);
+
+  useEffect(() => {
+    const box = ref.current as HTMLElement | null;
+    if (!box) return;
+    const onFocus = (e: FocusEvent) => {
+      if (e.target instanceof HTMLElement && e.target !== box) last.current = e.target;
+    };
+    box.addEventListener('focusin', onFocus);
+    return () => box.removeEventListener('focusin', onFocus);
+  }, [ref]);
+
   useEffect(() => {
     const box = ref.current as HTMLElement | null;
     if (!box || !active || typeof document === 'undefined') return;
-    const opener = document.activeElement as HTMLElement | null;
-    nameDialog(box);
+    const before = document.activeElement as HTMLElement | null;
+    if (!opener.current && before && before !== document.body && !box.contains(before))
+      opener.current = before;
+    nameDialog(box, route.label);
     if (!box.contains(document.activeElement)) {
-      const first = focusables(box)[0];
+      const first = canTakeFocus(last.current, box) ? last.current : focusables(box)[0];
       if (first) first.focus();
       else {
         box.tabIndex = -1;
@@ -79,9 +92,10 @@ export function useModalFocus(ref: RefObject<unknown>, _route: Route, active: bo
     document.addEventListener('keydown', onKey, true);
     return () => {
       document.removeEventListener('keydown', onKey, true);
-      if (opener && opener.isConnected && opener !== document.body) opener.focus();
+      const back = opener.current;
+      if (back && back.isConnected && back !== document.body) back.focus();
     };
-  }, [ref, active]);
+  }, [ref, route.label, active]);
 }
 
 /**

@@ -16,6 +16,8 @@ export interface Route {
   readonly barrierDismissible: boolean;
   /** Sheet styling: white with rounded top corners unless the caller says otherwise. */
   readonly sheetStyle?: object;
+  /** Dialogs and sheets without a title of their own: the name a screen reader gives them. */
+  readonly label?: string;
   resolve(result: unknown): void;
 }
 
@@ -77,6 +79,8 @@ export async function preloadScreens(first: readonly ScreenName[] = []) {
 export interface OpenOptions {
   barrierDismissible?: boolean;
   sheetStyle?: object;
+  /** The accessible name of a dialog or sheet that shows no title (else its heading or first text). */
+  label?: string;
 }
 
 /**
@@ -121,6 +125,7 @@ export class NavService {
       render,
       barrierDismissible: opts.barrierDismissible ?? true,
       sheetStyle: opts.sheetStyle,
+      label: opts.label,
       resolve: resolve as (v: unknown) => void,
     };
     return { route, done };

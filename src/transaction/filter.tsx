@@ -19,6 +19,7 @@ import {
   type Category,
   type Row,
 } from './records';
+import { ariaState } from '../myWidgets/ariastate';
 
 export interface FilterProps {
   entries: readonly historysource[];
@@ -79,7 +80,7 @@ export function Filterbottom({ category, options, selection, onSave }: Filterbot
           <Pressable
             key={option}
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: ticked }}
+            {...ariaState({ checked: ticked })}
             accessibilityLabel={option}
             style={styles.option}
             onPress={() => {

@@ -5,7 +5,14 @@ import { normalisePath, type DbRef, type HostedApp, type HostedBackend } from '.
 type DatabaseSdk = typeof import('firebase/database');
 
 // The SDK loads only when a hosted backend is started, so a build without one does not carry it at start.
-const loadSdk = () => Promise.all([import('firebase/app'), import('firebase/database')]);
+// The database talks over WebSockets only: its long-polling fallback loads scripts from the database's
+// host, which the page's policy does not allow.
+let sdk: Promise<[typeof import('firebase/app'), DatabaseSdk]> | null = null;
+const loadSdk = () =>
+  (sdk ??= Promise.all([import('firebase/app'), import('firebase/database')]).then((loaded) => {
+    loaded[1].forceWebSockets();
+    return loaded;
+  }));
 
 function wrapRef(sdk: DatabaseSdk, db: ReturnType<DatabaseSdk['getDatabase']>, path: string): DbRef {
   const p = normalisePath(path);

@@ -3,10 +3,25 @@ import { demoPhoneAuth } from './demo';
 import type { PhoneAuth, PhoneCredential } from './index';
 
 // The SDK loads only when phone sign-in is configured, so the local demo does not carry it at start.
+// Without a popup or redirect resolver (which `getAuth` adds) the SDK loads no sign-in frame or Google
+// API script: phone sign-in needs only reCAPTCHA's.
 async function loadAuth(options: Record<string, string>) {
   const [appSdk, authSdk] = await Promise.all([import('firebase/app'), import('firebase/auth')]);
   const app = appSdk.getApps().length ? appSdk.getApp() : appSdk.initializeApp(options);
-  return { sdk: authSdk, auth: authSdk.getAuth(app) };
+  let auth: import('firebase/auth').Auth;
+  try {
+    auth = authSdk.initializeAuth(app, {
+      persistence: [
+        authSdk.indexedDBLocalPersistence,
+        authSdk.browserLocalPersistence,
+        authSdk.browserSessionPersistence,
+      ],
+    });
+  } catch {
+    // already started with these dependencies
+    auth = authSdk.getAuth(app);
+  }
+  return { sdk: authSdk, auth };
 }
 
 /**
