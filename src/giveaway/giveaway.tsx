@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '../myWidgets/icons';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -89,6 +89,20 @@ const GiveawayCard = memo(function GiveawayCard({ item }: { item: giveawaysource
   );
 });
 
+/** The strip above the cards: the created count and "Create Giveaway". */
+function Strip({ count }: { count: string }) {
+  return (
+    <View style={styles.strip}>
+      <Text style={styles.count} testID="giveaway-count">
+        {'You have created ' + count + ' giveaway(s)'}
+      </Text>
+      <Pressable accessibilityRole="button" onPress={() => void openCreateGiveaway()} style={styles.create}>
+        <Text style={styles.createText}>Create Giveaway</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 const renderCard: ListRenderItem<giveawaysource> = ({ item }) => <GiveawayCard item={item} />;
 const keyOf = (item: giveawaysource, i: number) => `${i}-${item.id}`;
 
@@ -130,20 +144,6 @@ export function Giveaway() {
     laterRef.current(() => void FetchDetails(), 100);
   }, [FetchDetails]);
 
-  const header = useCallback(
-    () => (
-      <View style={styles.strip}>
-        <Text style={styles.count} testID="giveaway-count">
-          {'You have created ' + count + ' giveaway(s)'}
-        </Text>
-        <Pressable accessibilityRole="button" onPress={() => void openCreateGiveaway()} style={styles.create}>
-          <Text style={styles.createText}>Create Giveaway</Text>
-        </Pressable>
-      </View>
-    ),
-    [count],
-  );
-
   return (
     <View style={styles.page}>
       <NewAppbar title="Giveaway" bgcolor={colors.primary} iconcolor={colors.white} show={false} />
@@ -156,7 +156,8 @@ export function Giveaway() {
         keyExtractor={keyOf}
         numColumns={columns}
         columnWrapperStyle={columns > 1 ? styles.cardRow : undefined}
-        ListHeaderComponent={header}
+        // an element, not a component made here: the strip and its button stay the same nodes across draws
+        ListHeaderComponent={<Strip count={count} />}
         ListHeaderComponentStyle={styles.header}
         contentContainerStyle={[styles.content, columns === 1 && styles.oneColumn]}
         onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
