@@ -1,6 +1,7 @@
 // Test controls under /__control/<name>, each a POST with a JSON body answering JSON.
 import { API_PREFIX } from './core.mjs';
 import { agentOf } from './routes/agent.mjs';
+import { seedGiveaways } from './routes/giveaway.mjs';
 import { DEMO_USER } from './seed.mjs';
 
 export class ControlError extends Error {
@@ -104,6 +105,23 @@ export const controls = {
     const user = userOf(state, b);
     for (const k of BALANCES) if (b[k] !== undefined) user.balances[k] = String(b[k]);
     return { balances: user.balances };
+  },
+
+  /** { count }: the open giveaways become `count` generated ones (the demo user's own stay among them). */
+  giveaways(state, b) {
+    return { count: seedGiveaways(state, int(b.count, 'count', 0, 100000, 5)) };
+  },
+
+  /** { count }: the leaderboard lists `count` entries, generated leaders filling it beside the accounts. */
+  leaderboard(state, b) {
+    const count = int(b.count, 'count', 0, 200000, 30);
+    state.leaders = Array.from({ length: count }, (_, i) => ({
+      user_name: `leader${String(i).padStart(6, '0')}`,
+      points: 10 * (count - i) + 1000,
+      photo: '',
+    }));
+    state.leaderboardLength = count;
+    return { count };
   },
 
   /** { user_name?, count }: replaces the user's history with `count` generated records. */

@@ -69,6 +69,8 @@ export class DevState {
     this.referred = new Map(Object.entries(s.referred ?? {}).map(([k, v]) => [nameKey(k), v]));
     this.leaders = s.leaders ?? [];
     this.leaderboardBanner = s.leaderboardBanner ?? '';
+    /** How many entries the leaderboard reply lists. */
+    this.leaderboardLength = 30;
     /** References of wallet transfers already recorded, with the reply each got. */
     this.transfers = new Map();
     /** Short-lived access tokens of the assistant's agent service: token -> expiry (ms). */

@@ -37,6 +37,21 @@ describe('the transaction list', () => {
     assert.ok(!opened.console.some((m) => m.startsWith('pageerror')), opened.console.join('\n'));
   });
 
+  test('100,000 records, a reply over 16 MiB, open on the history screen and scroll to the last', async () => {
+    const COUNT = 100_000;
+    const opened = await signInReady(COUNT, { width: 400, height: 800 }, openPage);
+    const p = opened.page;
+    await opened.login();
+    await closeNews(p);
+    await p.getByTestId('appbar-history').filter({ visible: true }).first().click();
+    const all = await records(env.apiUrl);
+    assert.ok(JSON.stringify(all).length > 16 * 1024 * 1024, 'the reply is over the common cap');
+    await p.getByText(`Reference : ${all[0].ref}`, { exact: true }).waitFor({ timeout: 60_000 });
+    assert.equal(await p.getByText('No internet connection!').count(), 0);
+    await scrollToRow(p, all[COUNT - 1].ref);
+    assert.ok((await renderedRows(p)) < 400, 'still virtualised');
+  });
+
   test('in the browser a wheel turned up at the top of the list fetches it again', async () => {
     const opened = await signInReady(3, WIDE, openPage);
     const p = opened.page;

@@ -61,14 +61,20 @@ describe('referrals and leaderboard', () => {
       .waitFor();
     await p.getByText(String(leaders[0].points), { exact: true }).first().waitFor();
     const rows = p.getByTestId('leader-row');
-    assert.ok((await rows.count()) > 10, 'rows below the podium');
+    assert.ok((await rows.count()) > 0, 'rows below the podium');
     assert.equal(await rows.first().getByText('4', { exact: true }).count(), 1);
     const rank = (await p.getByTestId('appbar-rank').textContent()).trim();
     assert.match(rank, /^Rank: \d+$/);
-    const { rank: expected } = await fetch(`${env.apiUrl}/api/v2/leaderboard`, {
+    const { rank: expected, data } = await fetch(`${env.apiUrl}/api/v2/leaderboard`, {
       headers: { authorization: `Bearer ${(await control('token')).token}` },
     }).then((r) => r.json());
     assert.equal(rank, `Rank: ${expected}`);
+    // the rows are drawn as they scroll into view, down to the last entry
+    await p.getByTestId('leader-rows').evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      el.dispatchEvent(new Event('scroll'));
+    });
+    await rows.filter({ has: p.getByText(String(data.length), { exact: true }) }).waitFor();
     // the banner picture the backend names loads from its web host
     const banner = p.getByTestId('leader-banner');
     await banner.waitFor();

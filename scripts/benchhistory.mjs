@@ -1,14 +1,29 @@
 #!/usr/bin/env node
-// Bench section of the transaction list: the wide home page of the web build lists the demo user's
-// whole history from the local backend. For 2,000 and 20,000 records it prints the time from the
-// "transactions" request to the first rows, the time to scroll to the last record, and the peak JS
-// heap of the page (headless Chromium). Prints the figures; it does not judge them.
+// Bench section of the transaction history: the demo user signs in once (headless Chromium, 400x800)
+// and opens the history screen from the app bar with 2,000, 20,000 and 100,000 records, the sizes
+// interleaved run after run. For each size it prints the medians of the time from the "transactions"
+// request to the reply and to the first rows, the time to scroll to the last record and the peak JS heap,
+// or how the screen refused the reply; then the ratio of the 20,000 figure to the 2,000 one against the
+// target (at most 1.5) and whether 100,000 records opened.
 import { performance } from 'node:perf_hooks';
-import { control, env, withBuiltApp } from '../e2e/harness.mjs';
-import { closeNews, records, ROW, scrollToRow, signInReady } from '../e2e/historyflow.mjs';
+import {
+  closeNews,
+  control,
+  DEMO_GREETING,
+  E2E_DEVICE,
+  env,
+  freshPage,
+  passSplash,
+  withBuiltApp,
+} from '../e2e/harness.mjs';
+import { records, ROW, scrollToRow } from '../e2e/historyflow.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS_HISTORY ?? 3);
-const COUNTS = [2000, 20000];
+const COUNTS = [2000, 20000, 100000];
+const TARGET = 1.5;
+const PHONE = { width: 400, height: 800 };
+/** What the screen shows instead of rows when it cannot show the reply. */
+const REFUSALS = ['No internet connection!', 'Your history is too large to show here.', 'Connection Error'];
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -46,57 +61,108 @@ async function heapSampler(page) {
   };
 }
 
-async function once(count, lastRef) {
-  const opened = await signInReady(count);
-  const p = opened.page;
+/** Opens the history with `count` records and goes back home; resolves with the figures of the open. */
+async function once(p, count, lastRef) {
+  await control('transactions', { count });
+  let sent = 0;
+  let received = 0;
+  const isList = (r) => new URL(r.url()).pathname.endsWith('/transactions');
+  const onRequest = (r) => isList(r) && !sent && (sent = performance.now());
+  const onFinished = (r) => isList(r) && !received && (received = performance.now());
+  p.on('request', onRequest);
+  p.on('requestfinished', onFinished);
+  const heap = await heapSampler(p);
   try {
-    const heap = await heapSampler(p);
-    let sent = 0;
-    let received = 0;
-    p.on('request', (r) => {
-      if (r.url().endsWith('/transactions') && !sent) sent = performance.now();
-    });
-    p.on('requestfinished', (r) => {
-      if (r.url().endsWith('/transactions') && !received) received = performance.now();
-    });
-    await opened.login();
-    await p.getByText(ROW).first().waitFor({ state: 'attached', timeout: 120_000 });
-    const rows = performance.now();
-    await closeNews(p);
-    const s0 = performance.now();
-    await scrollToRow(p, lastRef);
-    const scrolled = performance.now() - s0;
-    const peak = await heap.stop();
-    return { toData: received - sent, toRows: rows - sent, dataToRows: rows - received, scrolled, peak };
+    await p.getByTestId('appbar-history').filter({ visible: true }).first().click();
+    const row = p.getByText(ROW).first();
+    const refusal = p
+      .getByText(new RegExp(`^(${REFUSALS.join('|')})$`))
+      .filter({ visible: true })
+      .first();
+    await row.or(refusal).waitFor({ state: 'attached', timeout: 180_000 });
+    const shown = performance.now();
+    let result;
+    if ((await p.getByText(ROW).count()) === 0) {
+      result = { refused: await refusal.innerText(), peak: await heap.stop() };
+      const close = p.getByRole('button', { name: 'Close', exact: true }).filter({ visible: true });
+      if (await close.count()) await close.first().click();
+      const ok = p.getByRole('button', { name: 'Continue', exact: true }).filter({ visible: true });
+      if (await ok.count()) await ok.first().click();
+    } else {
+      const s0 = performance.now();
+      await scrollToRow(p, lastRef);
+      const scrolled = performance.now() - s0;
+      result = {
+        toData: received - sent,
+        toRows: shown - sent,
+        dataToRows: shown - received,
+        scrolled,
+        peak: await heap.stop(),
+      };
+    }
+    await p.getByTestId('appbar-back').filter({ visible: true }).first().click();
+    await p.getByText(DEMO_GREETING).filter({ visible: true }).first().waitFor({ timeout: 120_000 });
+    return result;
   } finally {
-    await opened.context.close();
-    await control('reset');
+    p.off('request', onRequest);
+    p.off('requestfinished', onFinished);
   }
 }
 
 export function benchHistorylist() {
   return withBuiltApp('benchhistory', async () => {
-    const results = [];
+    const lastRefs = new Map();
     for (const count of COUNTS) {
       await control('transactions', { count });
       const all = await records(env.apiUrl);
-      const lastRef = all[all.length - 1].ref;
-      await control('reset');
-      await once(count, lastRef); // warm-up
-      const runs = [];
-      for (let i = 0; i < RUNS; i++) runs.push(await once(count, lastRef));
-      const pick = (k) => median(runs.map((r) => r[k]));
-      results.push({ count, ...Object.fromEntries(Object.keys(runs[0]).map((k) => [k, pick(k)])) });
+      lastRefs.set(count, all[all.length - 1].ref);
     }
-    console.log(`Transaction list, wide home page 1280x900, median of ${RUNS} runs, headless Chromium`);
+    await control('trust-device', { device: E2E_DEVICE });
+    const opened = await freshPage({ clock: true, viewport: PHONE, prefs: { intro: true, intro3: true } });
+    const p = opened.page;
+    const runs = new Map(COUNTS.map((c) => [c, []]));
+    try {
+      await passSplash(p);
+      await p.getByPlaceholder('Enter your username').fill('demo');
+      await p.getByPlaceholder('Enter your password').fill('demo1234');
+      await p.getByRole('button', { name: 'LOGIN' }).click();
+      await p.getByText(DEMO_GREETING).waitFor({ timeout: 120_000 });
+      await closeNews(p);
+      await once(p, COUNTS[0], lastRefs.get(COUNTS[0])); // warm-up: the screen's chunk
+      for (let i = 0; i < RUNS; i++) {
+        const order = i % 2 ? [...COUNTS].reverse() : COUNTS;
+        for (const c of order) runs.get(c).push(await once(p, c, lastRefs.get(c)));
+      }
+    } finally {
+      await opened.context.close();
+      await control('reset');
+    }
+    console.log(`Transaction history screen, 400x800, median of ${RUNS} interleaved runs, headless Chromium`);
     console.log(
       '  records   request->data   data->first rows   request->first rows   scroll to end   peak JS heap',
     );
-    for (const r of results)
+    const figure = new Map();
+    for (const c of COUNTS) {
+      const rs = runs.get(c);
+      const opened = rs.filter((r) => !r.refused);
+      const peak = mib(median(rs.map((r) => r.peak))).padStart(12);
+      if (opened.length < rs.length) {
+        console.log(`  ${String(c).padStart(7)}   refused (${rs.find((r) => r.refused).refused})   ${peak}`);
+        continue;
+      }
+      const pick = (k) => median(opened.map((r) => r[k]));
+      figure.set(c, pick('toRows'));
       console.log(
-        `  ${String(r.count).padStart(7)}   ${ms(r.toData).padStart(13)}   ${ms(r.dataToRows).padStart(16)}   ` +
-          `${ms(r.toRows).padStart(19)}   ${ms(r.scrolled).padStart(13)}   ${mib(r.peak).padStart(12)}`,
+        `  ${String(c).padStart(7)}   ${ms(pick('toData')).padStart(13)}   ${ms(pick('dataToRows')).padStart(16)}   ` +
+          `${ms(pick('toRows')).padStart(19)}   ${ms(pick('scrolled')).padStart(13)}   ${peak}`,
       );
+    }
+    const [a, b] = [figure.get(2000), figure.get(20000)];
+    if (a && b)
+      console.log(
+        `  first rows 20,000 / 2,000: ${(b / a).toFixed(2)} (target <= ${TARGET}: ${b / a <= TARGET ? 'met' : 'MISSED'})`,
+      );
+    console.log(`  100,000 records open: ${figure.has(100000) ? 'yes' : 'NO'}`);
   });
 }
 

@@ -1,8 +1,9 @@
 #!/usr/bin/env node
 // Bench section of the history search: the demo user with 2,000 and 20,000 records opens the
 // transaction history of the web build; one letter typed into the search box, timed from the input
-// event to the next frame after the list shows the result (headless Chromium, 400x800). Prints the
-// medians and the ratio to the 2,000-record figure; it does not judge them.
+// event to the next frame after the list shows the result (headless Chromium, 400x800). The first letter
+// typed on the screen (the cold one: the records' lower-cased texts are made then) is reported on its own,
+// beside the median of the letters after it; both with the ratio to the 2,000-record figure.
 import { control, env, withBuiltApp } from '../e2e/harness.mjs';
 import { closeNews, records, signInReady } from '../e2e/historyflow.mjs';
 
@@ -58,11 +59,10 @@ async function measure(count) {
     await p.getByText(`Reference : ${all[0].ref}`, { exact: true }).waitFor({ timeout: 120_000 });
     const times = [];
     for (let i = 0; i <= RUNS; i++) {
-      const t = await p.evaluate(typeAndTime, letter);
-      if (i > 0) times.push(t); // the first run warms the page up
+      times.push(await p.evaluate(typeAndTime, letter));
       await p.evaluate(typeAndTime, '');
     }
-    return median(times);
+    return { cold: times[0], warm: median(times.slice(1)) };
   } finally {
     await opened.context.close();
     await control('reset');
@@ -72,15 +72,17 @@ async function measure(count) {
 export function benchSearch() {
   return withBuiltApp('benchsearch', async () => {
     const results = [];
-    for (const count of COUNTS) results.push({ count, ms: await measure(count) });
-    const base = results[0].ms;
+    for (const count of COUNTS) results.push({ count, ...(await measure(count)) });
+    const [base] = results;
     console.log(
-      `History search, one letter typed to the redrawn list, median of ${RUNS} runs, headless Chromium 400x800`,
+      `History search, one letter typed to the redrawn list: the first letter (cold) and the median of ${RUNS} after it, headless Chromium 400x800`,
     );
-    console.log('  records   latency   ratio to 2,000');
+    console.log('  records   first letter   ratio to 2,000   later letters   ratio to 2,000');
+    const f = (n) => `${n.toFixed(1)} ms`;
     for (const r of results)
       console.log(
-        `  ${String(r.count).padStart(7)}   ${`${r.ms.toFixed(1)} ms`.padStart(9)}   ${(r.ms / base).toFixed(2).padStart(14)}`,
+        `  ${String(r.count).padStart(7)}   ${f(r.cold).padStart(12)}   ${(r.cold / base.cold).toFixed(2).padStart(14)}` +
+          `   ${f(r.warm).padStart(13)}   ${(r.warm / base.warm).toFixed(2).padStart(14)}`,
       );
   });
 }

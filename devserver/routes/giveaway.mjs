@@ -89,6 +89,36 @@ function fresh() {
 }
 
 const store = (state) => state.feature('giveaway', fresh);
+
+/**
+ * Replaces the open giveaways with `count` generated ones (newest first), each with one of the seeded
+ * pictures; the demo user's own giveaway stays, so the created count keeps its value.
+ */
+export function seedGiveaways(state, count) {
+  const s = store(state);
+  const kept = s.giveaways.filter((g) => same(g.user_name, 'demo'));
+  const made = Array.from({ length: Math.max(0, count - kept.length) }, (_, i) => {
+    const [seedId, , , type, type_code, amount] = SEEDED[i % SEEDED.length];
+    const id = String(2000 + i);
+    return {
+      id,
+      user_name: `giver${String(i).padStart(5, '0')}`,
+      description: `${type} giveaway number ${i + 1}`,
+      type,
+      type_code,
+      amount,
+      quantity: '5',
+      views: i % 97,
+      image: `giveaways/${seedId}.png`,
+      show_contact: '0',
+      created: 2000 + i,
+      requesters: [],
+    };
+  });
+  s.giveaways = [...kept, ...made];
+  s.nextId = 2000 + made.length;
+  return s.giveaways.length;
+}
 const same = (a, b) => String(a).toLowerCase() === String(b).toLowerCase();
 
 /** The record the app reads (its `receiver` is the first requester's, as the backend's list has it). */

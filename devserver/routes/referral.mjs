@@ -72,6 +72,9 @@ export function referralRoutes(api) {
   api.get('leaderboard', ({ user, state }) => {
     const all = ranking(state);
     const rank = all.findIndex((e) => e.user_name.toLowerCase() === user.user_name.toLowerCase()) + 1;
-    return ok(all.slice(0, 30), 'Leaderboard fetched', { rank, banner: state.leaderboardBanner });
+    return ok(all.slice(0, state.leaderboardLength), 'Leaderboard fetched', {
+      rank,
+      banner: state.leaderboardBanner,
+    });
   });
 }

@@ -12,23 +12,29 @@ const YELLOW = '#FFC107';
 
 function Row({ item }: { item: generalmarketsource }) {
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID="gm-card">
       <View style={styles.row}>
         <ArrowCircleDownIcon size={26} color={colors.primary} />
-        <View style={styles.who}>
+        <View style={styles.who} testID="gm-who">
           <Text style={styles.green}>{maskName(item.user_name)}</Text>
           <Text style={styles.small}>{item.date}</Text>
         </View>
-        <View style={styles.end}>
-          <Text style={styles.green}>{item.type}</Text>
-          <Text style={styles.small}>{item.amount}</Text>
+        <View style={styles.end} testID="gm-end">
+          <Text style={[styles.green, styles.right]}>{item.type}</Text>
+          <Text style={[styles.small, styles.right]}>{item.amount}</Text>
         </View>
       </View>
-      <Text style={styles.transid}>{maskTransid(item.transid)}</Text>
+      <Text style={styles.transid} testID="gm-transid">
+        {maskTransid(item.transid)}
+      </Text>
       <View style={styles.row}>
-        <Text style={styles.small}>{'Old Wallet: ' + item.o_wallet}</Text>
-        <View style={styles.flex} />
-        <Text style={styles.small}>{'New Wallet: ' + item.n_wallet}</Text>
+        <Text style={[styles.small, styles.shrink]} testID="gm-old">
+          {'Old Wallet: ' + item.o_wallet}
+        </Text>
+        <View style={styles.spacer} />
+        <Text style={[styles.small, styles.shrink, styles.right]} testID="gm-new">
+          {'New Wallet: ' + item.n_wallet}
+        </Text>
       </View>
     </View>
   );
@@ -79,9 +85,12 @@ const styles = StyleSheet.create({
     rowGap: 6,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  who: { marginLeft: 10, flex: 1 },
-  end: { alignItems: 'flex-end' },
-  flex: { flex: 1 },
+  // minWidth 0 lets long names, amounts and balances wrap inside the card instead of leaving it
+  who: { marginLeft: 10, flex: 1, minWidth: 0 },
+  end: { alignItems: 'flex-end', flexShrink: 1, minWidth: 0, maxWidth: '60%', marginLeft: 8 },
+  spacer: { flexGrow: 1, minWidth: 8 },
+  shrink: { flexShrink: 1, minWidth: 0 },
+  right: { textAlign: 'right' },
   green: { color: colors.primary, fontSize: 15, fontWeight: '600' },
   small: { color: colors.text, fontSize: 13 },
   transid: { color: colors.text, fontSize: 13 },

@@ -29,6 +29,7 @@ import {
 } from './media';
 import { openPaymentbottomdialog } from './paymentbottomdialog';
 import { narrationOf, recipientError, totalsFor } from './totals';
+import { keepFocusOnEnter } from '../myWidgets/form';
 
 export type { Medium, MediumCallback };
 
@@ -168,6 +169,7 @@ export function Paymentcontent(p: PaymentcontentProps) {
         <Text style={styles.label}>Recipient *</Text>
         <View style={[styles.field, error != null && styles.fieldError]}>
           <TextInput
+            {...keepFocusOnEnter}
             style={styles.input}
             value={recipient}
             onChangeText={changeRecipient}
@@ -197,6 +199,7 @@ export function Paymentcontent(p: PaymentcontentProps) {
         <Text style={styles.label}>Promo Code (Optional)</Text>
         <View style={styles.field}>
           <TextInput
+            {...keepFocusOnEnter}
             style={styles.input}
             value={promo}
             onChangeText={changePromo}

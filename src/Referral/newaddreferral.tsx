@@ -5,7 +5,7 @@ import { api } from '../apicall/paths';
 import { constant } from '../constant/constant';
 import { CustomAlertDialogloader } from '../constant/dialogs';
 import { colors } from '../constant/theme';
-import { EMPTY_FIELD, Form, useForm, useFormField } from '../myWidgets/form';
+import { EMPTY_FIELD, Form, useForm, useFormField, keepFocusOnEnter } from '../myWidgets/form';
 import { NewAppbar } from '../myWidgets/newappbar';
 import { nav } from '../nav/nav';
 
@@ -16,6 +16,7 @@ function ReferrerField({ value, onChange }: { value: string; onChange(t: string)
     <View>
       <View style={styles.box}>
         <TextInput
+          {...keepFocusOnEnter}
           style={styles.input}
           value={value}
           onChangeText={onChange}
@@ -58,7 +59,7 @@ export function Newaddreferral() {
     <View style={styles.page}>
       <NewAppbar title="" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Form form={form}>
+        <Form form={form} onSubmit={add}>
           <Text style={styles.title} accessibilityRole="header">
             Referral
           </Text>

@@ -35,6 +35,9 @@ export const isoDay = (d: Date) =>
 
 export const FIRST_DAY = new Date(1700, 0, 1);
 
+/** The address row's captions wrap within two lines, so its four inputs stay level. */
+const ADDRESS_CAPTION_LINES = 2;
+
 export interface AgentFields {
   full_name: string;
   company_name: string;
@@ -92,11 +95,13 @@ function Field(p: {
   validate(t: string): string | null;
   keyboard?: 'default' | 'number-pad';
   filter?(t: string): string;
+  captionLines?: number;
 }) {
   const error = useFormField(() => p.validate(p.value));
   return (
     <FieldFrame
       caption={p.caption}
+      captionLines={p.captionLines}
       hint={p.hint}
       value={p.value}
       error={error}
@@ -252,7 +257,7 @@ export function Agentform({ name }: AgentformProps) {
     <View style={styles.page}>
       <NewAppbar title="" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Form form={form}>
+        <Form form={form} onSubmit={() => void submit()}>
           <Text style={styles.heading}>Personal Info</Text>
           <Text style={styles.lead}>
             {'In order to complete your request \nkinly provide your Personal Information'}
@@ -286,10 +291,11 @@ export function Agentform({ name }: AgentformProps) {
             keyboard="number-pad"
           />
           <Text style={styles.caption}>Address</Text>
-          <View style={styles.address}>
+          <View style={styles.address} testID="address">
             <View style={styles.narrow}>
               <Field
-                caption=""
+                caption="No"
+                captionLines={ADDRESS_CAPTION_LINES}
                 hint="No"
                 value={f.no}
                 onChange={set('no')}
@@ -306,7 +312,14 @@ export function Agentform({ name }: AgentformProps) {
               ] as const
             ).map(([label, k]) => (
               <View key={k} style={styles.wide}>
-                <Field caption="" hint={label} value={f[k]} onChange={set(k)} validate={validateRequired} />
+                <Field
+                  caption={label}
+                  captionLines={ADDRESS_CAPTION_LINES}
+                  hint={label}
+                  value={f[k]}
+                  onChange={set(k)}
+                  validate={validateRequired}
+                />
               </View>
             ))}
           </View>

@@ -134,7 +134,7 @@ export function Airtimebuy({ index, country, currency }: AirtimebuyProps) {
           title="VTU Airtime"
           note={'You will get ' + net.discount + '% in your commission wallet'}
         />
-        <Form form={form}>
+        <Form form={form} onSubmit={press}>
           <View style={styles.fields}>
             <PurchaseField
               label="Phone Number"

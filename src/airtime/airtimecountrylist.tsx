@@ -10,6 +10,7 @@ import { NewAppbar } from '../constant/newappbar';
 import { colors } from '../constant/theme';
 import { nav } from '../nav/nav';
 import { textOr } from './airtimesources';
+import { keepFocusOnEnter } from '../myWidgets/form';
 
 /** One country of "airtime/countries". */
 export class Datalistsource {
@@ -115,6 +116,7 @@ export function Airtimecountrylist() {
           {'\u2315'}
         </Text>
         <TextInput
+          {...keepFocusOnEnter}
           style={styles.search}
           value={search}
           onChangeText={setSearch}

@@ -9,7 +9,7 @@ import { NewAppbar } from '../constant/newappbar';
 import { RetryRef, serviceRef } from '../constant/retryref';
 import { colors } from '../constant/theme';
 import { ChoiceCard, showChoiceSheet } from '../myWidgets/choicesheet';
-import { EMPTY_FIELD, Form, useForm, useFormField } from '../myWidgets/form';
+import { EMPTY_FIELD, Form, useForm, useFormField, keepFocusOnEnter } from '../myWidgets/form';
 import { PurchaseField, ServiceHeader } from '../myWidgets/purchasewidgets';
 import { Submibutton } from '../myWidgets/submibutton';
 import { nav } from '../nav/nav';
@@ -39,6 +39,7 @@ function BankDetails({ value, onChange }: { value: string; onChange(t: string): 
   return (
     <View>
       <TextInput
+        {...keepFocusOnEnter}
         style={styles.bank}
         value={value}
         onChangeText={onChange}
@@ -95,7 +96,7 @@ export function Airtimetowallet({ mode }: { mode: 1 | 2 }) {
           }
           centred
         />
-        <Form form={form}>
+        <Form form={form} onSubmit={submit}>
           <View style={styles.fields}>
             <Text style={styles.label}>Select Network</Text>
             <ChoiceCard

@@ -4,7 +4,7 @@ import { sessionUserChanged } from '../constant/saveDetails';
 import { storeToken, usableToken } from '../constant/sessiontoken';
 import { crashReportsPort } from '../platform/crashreports';
 import { nav } from '../nav/nav';
-import { httpPort, type HttpRequest } from '../platform/http';
+import { httpPort, HttpReplyTooLargeError, type HttpRequest } from '../platform/http';
 import { launcherPort } from '../platform/launcher';
 import { openPrefs } from '../platform/prefs';
 import { settings } from '../settings';
@@ -69,13 +69,14 @@ const commonHeaders = () => ({
   bearer: 'Bearer ' + constant.token,
 });
 
-function send(method: 'GET' | 'POST', url: URL, headers: [string, string][], form?: Form) {
+function send(method: 'GET' | 'POST', url: URL, headers: [string, string][], form?: Form, maxBytes?: number) {
   const req: HttpRequest = {
     method,
     url: url.toString(),
     headers,
     form,
     timeoutMs: settings.requestTimeoutMs,
+    ...(maxBytes != null ? { maxBytes } : {}),
   };
   return httpPort.get().send(req);
 }
@@ -100,6 +101,9 @@ function session(showLoader: boolean) {
 const connectionError = (title: string) =>
   CustomAlertDialogloader('Connection Error', title, { negativeBtnText: 'Continue' });
 
+/** What a request whose reply is over its size cap says, unless its caller gives a text of its own. */
+export const TOO_LARGE = 'The reply is too large to show here.';
+
 const toReturningUser = () => void nav.replaceAll(RETURNING_USER);
 
 /** What sets one helper apart; the course of a request is the same for all five. */
@@ -118,6 +122,10 @@ interface Course {
   /** Title of the "Connection Error" dialog; null shows none. */
   connectionErrorTitle: string | null;
   noInternet: boolean;
+  /** Largest reply taken, in bytes (the route's cap); omitted: the HTTP client's default. */
+  maxBytes?: number;
+  /** What a reply over the cap says (default TOO_LARGE). */
+  tooLarge?: string;
 }
 
 /**
@@ -133,7 +141,7 @@ async function course(c: Course): Promise<Outcome> {
   const s = session(c.showLoader);
   try {
     await c.before?.();
-    const res = await send(c.method, c.url(), c.headers(commonHeaders()), c.form);
+    const res = await send(c.method, c.url(), c.headers(commonHeaders()), c.form, c.maxBytes);
     const early = c.decodeFirst ? decode(res.body) : null;
     s.closeLoader();
     if (res.status === 200) {
@@ -153,6 +161,12 @@ async function course(c: Course): Promise<Outcome> {
     // a path that is not a plain id was never sent
     if (e instanceof BadPathError) {
       if (c.connectionErrorTitle != null) connectionError(c.connectionErrorTitle);
+    } else if (e instanceof HttpReplyTooLargeError) {
+      // the connection is fine: the reply came and was refused for its size, which is what the user learns
+      if (c.noInternet || c.connectionErrorTitle != null)
+        CustomAlertDialogloader(c.tooLarge ?? TOO_LARGE, c.connectionErrorTitle ?? 'Error', {
+          negativeBtnText: 'Continue',
+        });
     } else if (c.noInternet) showNoInternet();
     return 'failed';
   }
@@ -202,6 +216,8 @@ export interface GetSwitches {
   loade?: boolean;
   nointernet?: boolean;
   servererror?: boolean;
+  /** What a reply over the path's size cap says (default TOO_LARGE). */
+  toolarge?: string;
 }
 
 /** GET on the plain base address; code 1 hands `data` to the callback. */
@@ -210,11 +226,13 @@ export function Getapicall<R extends TableRoute<'Getapicall'>>(
   callback: (data: DecodedOf<R>) => void,
   switches: GetSwitches = {},
 ): Promise<Outcome> {
-  const { fail = true, loade = true, nointernet = true, servererror = true } = switches;
+  const { fail = true, loade = true, nointernet = true, servererror = true, toolarge } = switches;
   const path: string = route.path;
   return course({
     showLoader: loade,
     method: 'GET',
+    maxBytes: route.maxReplyBytes,
+    tooLarge: toolarge,
     url: () => addressOf(route, parseURL2),
     headers: (h) => [
       ['version', h.version],
@@ -270,6 +288,7 @@ export function Postapicall<R extends TableRoute<'Postapicall'>>(
     showLoader: true,
     method: 'POST',
     url: () => addressOf(route, parseURL),
+    maxBytes: route.maxReplyBytes,
     headers: (h) => [
       ['Access-Control-Allow-Origin', '*'],
       ['version', h.version],
@@ -311,6 +330,7 @@ export function Posttokenapicall<R extends TableRoute<'Posttokenapicall'>>(
     showLoader: loade,
     method: 'POST',
     url: () => addressOf(route, parseURL),
+    maxBytes: route.maxReplyBytes,
     headers: (h) => [
       ['Access-Control-Allow-Origin', '*'],
       ['version', h.version],
@@ -349,6 +369,7 @@ export function Payapicall<R extends TableRoute<'Payapicall'>>(
     showLoader,
     method: 'POST',
     url: () => addressOf(route, parseURL),
+    maxBytes: route.maxReplyBytes,
     headers: (h) => [
       ['version', h.version],
       ['device', h.device],
@@ -379,6 +400,7 @@ export function Validateapicall<R extends TableRoute<'Validateapicall'>>(
     showLoader: true,
     method: 'POST',
     url: () => addressOf(route, parseURL),
+    maxBytes: route.maxReplyBytes,
     headers: (h) => [
       ['version', h.version],
       ['device', h.device],

@@ -24,12 +24,12 @@ import { rechargecardPaths } from '../rechargecard/paths';
 import { referralPaths } from '../Referral/paths';
 import { topupPaths } from '../topup/paths';
 import { accountName, dashboardOf, operatorOf, transactionsOf } from './replies';
-import { get, post, type Helper, type Route } from './route';
+import { get, LONG_REPLY_BYTES, post, type Helper, type Route } from './route';
 
 /** Paths that several features share. */
 const corePaths = {
   dashboard: get('dashboard', dashboardOf),
-  transactions: get('transactions', transactionsOf),
+  transactions: get('transactions', transactionsOf, { maxReplyBytes: LONG_REPLY_BYTES }),
   /** Account, meter, IUC, Smile or profile-code check; `data` is the holder's name. */
   validate: post('Validateapicall', 'validate', ['service', 'provider', 'number'], accountName),
   /** Foreign-number check (service "airtime"); `data` is the operator. */

@@ -29,18 +29,25 @@ export interface Route<
   readonly keys: readonly K[];
   /** Turns the reply's `data` (the whole reply for `Payapicall`) into a typed value; never throws. */
   readonly decode: Decoder<T>;
+  /** Largest reply taken for this path, in bytes; omitted: the HTTP client's default cap. */
+  readonly maxReplyBytes?: number;
 }
+
+/** The cap of a reply that may be long, the whole transaction history: 64 MiB. */
+export const LONG_REPLY_BYTES = 64 * 1024 * 1024;
 
 /** A GET path read through `Getapicall`. */
 export const get = <const P extends string, T>(
   path: P,
   decode: Decoder<T>,
+  { maxReplyBytes }: { maxReplyBytes?: number } = {},
 ): Route<'Getapicall', P, never, T> => ({
   helper: 'Getapicall',
   method: 'GET',
   path,
   keys: [],
   decode,
+  ...(maxReplyBytes != null ? { maxReplyBytes } : {}),
 });
 
 /** A form POST sent through one of the four POST helpers. */

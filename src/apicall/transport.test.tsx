@@ -10,7 +10,8 @@ import { fakes } from '../platform/fakes';
 import { asciiHeaderValue, httpPort, MAX_REPLY_BYTES } from '../platform/http';
 import { fetchHttp } from '../platform/http/fetchHttp';
 import { positiveMs, settings } from '../settings';
-import { Getapicall, Postapicall } from './apicall';
+import { Getapicall, Postapicall, TOO_LARGE } from './apicall';
+import { LONG_REPLY_BYTES } from './route';
 import { api } from './paths';
 import { rawRequest, startTestBackend, type TestBackend } from '../../test/backend';
 import { checkedBase } from './urls';
@@ -125,29 +126,66 @@ describe('header values', () => {
 });
 
 describe('replies', () => {
-  const big = 'x'.repeat(MAX_REPLY_BYTES + 1);
-  test.each([
-    ['a body over the cap', { status: 200, headers: {}, body: big }],
-    [
-      'a declared length over the cap',
-      { status: 200, headers: { 'content-length': String(MAX_REPLY_BYTES + 1) }, body: '{}' },
-    ],
-  ])('%s is refused: the exception road, the callback not called', async (_, reply) => {
-    const text = jest.fn(async () => reply.body);
+  /** A reply of success 1 whose body is `bytes` long (ASCII), its one record padded out. */
+  const replyOf = (bytes: number) => {
+    const shell = JSON.stringify({ success: 1, message: 'ok', data: [{ ref: 'R1', description: '' }] });
+    return shell.replace('"description":""', `"description":"${'x'.repeat(bytes - shell.length)}"`);
+  };
+  const serve = (reply: { body: string; length?: number }) =>
     httpPort.set(
       fetchHttp((async () => ({
-        status: reply.status,
+        status: 200,
         url: '',
         redirected: false,
-        headers: { get: (k: string) => (reply.headers as Record<string, string>)[k] ?? null },
-        text,
+        headers: {
+          get: (k: string) => (k === 'content-length' && reply.length != null ? String(reply.length) : null),
+        },
+        text: async () => reply.body,
       })) as unknown as typeof fetch),
     );
+  const LONG = LONG_REPLY_BYTES;
+  /** Runs a request; resolves with how it ended. */
+  const ended = async (call: () => Promise<string>) => {
+    let outcome = '';
+    await act(async () => void (outcome = await call()));
+    return outcome;
+  };
+  test.each([
+    ['a profile body over 16 MiB', () => api.profile, { body: replyOf(MAX_REPLY_BYTES + 1) }, TOO_LARGE],
+    [
+      'a profile length declared over 16 MiB',
+      () => api.profile,
+      { body: '{}', length: MAX_REPLY_BYTES + 1 },
+      TOO_LARGE,
+    ],
+    [
+      'a history length declared over 64 MiB',
+      () => api.transactions,
+      { body: '{}', length: LONG + 1 },
+      TOO_LARGE,
+    ],
+  ])(
+    '%s is refused for its size: a dialog says so, no callback, no no-internet sheet',
+    async (_, route, reply, said) => {
+      serve(reply);
+      await render(<NavHost />);
+      const cb = jest.fn();
+      expect(await ended(() => Getapicall(route(), cb))).toBe('failed');
+      expect(cb).not.toHaveBeenCalled();
+      expect(routeNames()).toEqual(['Home', 'CustomAlertDialog']);
+      expect(screen.getByText(said)).toBeOnTheScreen();
+    },
+  );
+
+  it("a refused history says the caller's text; a history over 16 MiB and within 64 MiB is read", async () => {
+    serve({ body: '{}', length: LONG + 1 });
     await render(<NavHost />);
+    await run(() => Getapicall(api.transactions, jest.fn(), { toolarge: 'Too long.' }));
+    expect(screen.getByText('Too long.')).toBeOnTheScreen();
+    serve({ body: replyOf(MAX_REPLY_BYTES + 1024) });
     const cb = jest.fn();
-    await run(() => Getapicall(api.transactions, cb));
-    expect(cb).not.toHaveBeenCalled();
-    expect(routeNames()).toEqual(['Home', 'No_Internet']);
+    expect(await ended(() => Getapicall(api.transactions, cb))).toBe('done');
+    expect(cb.mock.calls[0][0][0].ref).toBe('R1');
   });
 
   test.each([

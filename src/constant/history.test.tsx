@@ -56,6 +56,22 @@ describe('historysource', () => {
     expect(historysource.listFromJson({ data: [full] } as Json)).toEqual([]);
   });
 
+  it('reads an entry only when a field is asked for, and only that field', () => {
+    const read: string[] = [];
+    const watched = (i: number) =>
+      new Proxy(
+        { ...full, ref: `REF${i}` },
+        {
+          get: (o, k) => (read.push(`${i}.${String(k)}`), o[k as keyof typeof o]),
+        },
+      );
+    const list = historysource.listFromJson(Array.from({ length: 1000 }, (_, i) => watched(i)));
+    expect(list).toHaveLength(1000);
+    expect(read).toEqual([]);
+    expect(list[3].ref).toBe('REF3');
+    expect(read).toEqual(['3.ref']);
+  });
+
   it('toString holds the date twice and never the reference', () => {
     const text = historysource.fromJson(full).toString();
     expect(text).toBe(

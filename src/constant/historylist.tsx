@@ -19,6 +19,9 @@ import type { historysource } from './historysource';
 import { ArrowCircleDownIcon } from './icons';
 import { colors } from './theme';
 
+/** What a history fetch whose reply is over its size cap tells the user. */
+export const HISTORY_TOO_LARGE = 'Your history is too large to show here.';
+
 /** What a `Historylist` row hands to the receipt screen. */
 export interface TransactionReceiptProps {
   amount: string;

@@ -11,53 +11,57 @@ export function asText(v: Json | undefined): string {
   return JSON.stringify(v);
 }
 
-/** One entry of the backend's transaction list (the `data` of GET "transactions"). */
+type Raw = { readonly [k: string]: Json };
+const NONE: Raw = Object.freeze({});
+
+/**
+ * One entry of the backend's transaction list (the `data` of GET "transactions"). A record keeps the
+ * reply's object and reads a field only when it is asked for: a long history costs one small object
+ * per entry until its rows are drawn, searched, filtered or opened.
+ */
 export class historysource {
-  constructor(
-    readonly id: string,
-    readonly name: string,
-    readonly ref: string,
-    readonly amount: string,
-    readonly status: string,
-    readonly description: string,
-    readonly date: string,
-    readonly user_name: string,
-    readonly ip_address: string,
-    readonly code: string,
-    readonly i_wallet: string,
-    readonly f_wallet: string,
-  ) {}
+  private constructor(private readonly raw: Raw) {}
+
+  get id(): string {
+    return asText(this.raw.id);
+  }
+  get name(): string {
+    return asText(this.raw.name);
+  }
+  get ref(): string {
+    return asText(this.raw.ref);
+  }
+  get amount(): string {
+    return asText(this.raw.amount);
+  }
+  get status(): string {
+    return asText(this.raw.status);
+  }
+  get description(): string {
+    return asText(this.raw.description);
+  }
+  get date(): string {
+    return asText(this.raw.date);
+  }
+  get user_name(): string {
+    return asText(this.raw.user_name);
+  }
+  get ip_address(): string {
+    return asText(this.raw.ip_address);
+  }
+  get code(): string {
+    return asText(this.raw.code);
+  }
+  get i_wallet(): string {
+    return asText(this.raw.i_wallet);
+  }
+  get f_wallet(): string {
+    return asText(this.raw.f_wallet);
+  }
 
   /** Reads one reply entry; a missing key or a null gives "user", other values their text form. */
   static fromJson(json: Json | undefined): historysource {
-    const o: { [k: string]: Json } =
-      json !== null && typeof json === 'object' && !Array.isArray(json) ? json : {};
-    const ref = asText(o.ref);
-    const id = asText(o.id);
-    const name = asText(o.name);
-    const amount = asText(o.amount);
-    const status = asText(o.status);
-    const description = asText(o.description);
-    const date = asText(o.date);
-    const user_name = asText(o.user_name);
-    const ip_address = asText(o.ip_address);
-    const code = asText(o.code);
-    const i_wallet = asText(o.i_wallet);
-    const f_wallet = asText(o.f_wallet);
-    return new historysource(
-      id,
-      name,
-      ref,
-      amount,
-      status,
-      description,
-      date,
-      user_name,
-      ip_address,
-      code,
-      i_wallet,
-      f_wallet,
-    );
+    return new historysource(json !== null && typeof json === 'object' && !Array.isArray(json) ? json : NONE);
   }
 
   /** Every entry of a reply's `data`; anything but a list gives none. */

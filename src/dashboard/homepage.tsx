@@ -17,7 +17,7 @@ import { CachedNetworkImage } from '../constant/cachednetworkimage';
 import { constant } from '../constant/constant';
 import { deviceallow } from '../constant/device';
 import { CustomAlertDialogloader, CustomAlertDialogWidgetloader } from '../constant/dialogs';
-import { Historylist } from '../constant/historylist';
+import { HISTORY_TOO_LARGE, Historylist } from '../constant/historylist';
 import type { historysource } from '../constant/historysource';
 import { NewAppbar } from '../constant/newappbar';
 import { SaveDetails } from '../constant/saveDetails';
@@ -346,11 +346,15 @@ export function Desktophomepage({ keys, refreshControl }: { keys: TourKeys; refr
   // Settles when the request is over, so the list's pull indicator ends with it.
   const FetchDetails = useCallback(
     () =>
-      Getapicall(api.transactions, (list) => {
-        if (!live.current) return;
-        setRecords(list);
-        setLoading(false);
-      }),
+      Getapicall(
+        api.transactions,
+        (list) => {
+          if (!live.current) return;
+          setRecords(list);
+          setLoading(false);
+        },
+        { toolarge: HISTORY_TOO_LARGE },
+      ),
     [],
   );
   useEffect(() => {

@@ -10,6 +10,7 @@ import { nav } from '../nav/nav';
 import { useRouteKey } from '../nav/NavHost';
 import { phoneAuthPort, type PhoneCredential } from '../platform/phoneauth';
 import { openPrefs } from '../platform/prefs';
+import { keepFocusOnEnter } from '../myWidgets/form';
 import { ariaState } from '../myWidgets/ariastate';
 
 export interface TwoFAcodeProps {
@@ -170,6 +171,7 @@ export function TwoFAcode({ newValue = false, fromSettings = false }: TwoFAcodeP
             </View>
           ))}
           <TextInput
+            {...keepFocusOnEnter}
             accessibilityLabel="SMS code"
             style={styles.hiddenInput}
             value={code}

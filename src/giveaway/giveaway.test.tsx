@@ -3,7 +3,7 @@ import { createInterstitialAd, resetAdvertState } from '../constant/advert';
 import { advance, backend, mount, openedScreens as opened, registerStandIns, sent } from '../../test/screens';
 import { nav } from '../nav/nav';
 import { fakes } from '../platform/fakes';
-import { Giveaway } from './giveaway';
+import { columnsFor, Giveaway } from './giveaway';
 import { createdCount, giveawaysource, maskName, pictureUrl } from './giveawaysource';
 
 beforeEach(() => {
@@ -93,6 +93,24 @@ describe('the list', () => {
     await list();
     expect(cards()).toHaveLength(n);
     expect(count()).toHaveTextContent(text);
+  });
+
+  it('a long reply draws only the first cards: the list is virtualised', async () => {
+    const many = Array.from({ length: 2000 }, (_, i) => ({ ...A, id: i, description: `Giveaway ${i}` }));
+    backend({ 'fetch-giveaways': reply(many) });
+    await list();
+    expect(cards().length).toBeGreaterThan(0);
+    expect(cards().length).toBeLessThan(50);
+    expect(within(cards()[0]).getByText('Giveaway 0')).toBeTruthy();
+  });
+
+  test.each([
+    [360, 1],
+    [400, 1],
+    [430, 2],
+    [1280, 6],
+  ])('%i wide the 200-wide cards flow in %i column(s)', (width, n) => {
+    expect(columnsFor(width)).toBe(n);
   });
 
   it('a tap on a card, its Claim pill included, opens that giveaway', async () => {

@@ -1,6 +1,14 @@
 import { MaterialCommunityIcons } from '../myWidgets/icons';
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import { Getapicall } from '../apicall/apicall';
 import { api } from '../apicall/paths';
 import { showInterstitial } from '../constant/advert';
@@ -10,6 +18,7 @@ import { deviceallow } from '../constant/device';
 import { NewAppbar } from '../constant/newappbar';
 import { ProfilePicture } from '../constant/profilepicture';
 import { colors } from '../constant/theme';
+import { useScreenSize } from '../constant/screensize';
 import { useTimeouts } from '../constant/usetimeouts';
 import { nav } from '../nav/nav';
 import { Creategiveaway } from './creategiveaway';
@@ -29,7 +38,15 @@ const showgoogleadvert = () => {
   if (deviceallow.allow()) showInterstitial();
 };
 
-function GiveawayCard({ item }: { item: giveawaysource }) {
+/** Card width and the gap between cards; the cards flow in as many columns as fit. */
+const CARD = 200;
+const GAP = 10;
+const PADDING = 10;
+/** The columns of cards that fit a list `width` wide (at least one). */
+export const columnsFor = (width: number) =>
+  Math.max(1, Math.floor((width - 2 * PADDING + GAP) / (CARD + GAP)));
+
+const GiveawayCard = memo(function GiveawayCard({ item }: { item: giveawaysource }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -70,13 +87,33 @@ function GiveawayCard({ item }: { item: giveawaysource }) {
       </View>
     </Pressable>
   );
+});
+
+/** The strip above the cards: the created count and "Create Giveaway". */
+function Strip({ count }: { count: string }) {
+  return (
+    <View style={styles.strip}>
+      <Text style={styles.count} testID="giveaway-count">
+        {'You have created ' + count + ' giveaway(s)'}
+      </Text>
+      <Pressable accessibilityRole="button" onPress={() => void openCreateGiveaway()} style={styles.create}>
+        <Text style={styles.createText}>Create Giveaway</Text>
+      </Pressable>
+    </View>
+  );
 }
+
+const renderCard: ListRenderItem<giveawaysource> = ({ item }) => <GiveawayCard item={item} />;
+const keyOf = (item: giveawaysource, i: number) => `${i}-${item.id}`;
 
 /** The open giveaways, the user's created count and the way to create one. */
 export function Giveaway() {
   const [list, setList] = useState<giveawaysource[]>([]);
   const [count, setCount] = useState('0');
   const [refreshing, setRefreshing] = useState(false);
+  const { width: screenWidth } = useScreenSize();
+  const [width, setWidth] = useState(screenWidth);
+  const columns = columnsFor(width);
   const later = useTimeouts();
   const laterRef = useRef(later);
   laterRef.current = later;
@@ -110,8 +147,23 @@ export function Giveaway() {
   return (
     <View style={styles.page}>
       <NewAppbar title="Giveaway" bgcolor={colors.primary} iconcolor={colors.white} show={false} />
-      <ScrollView
-        contentContainerStyle={styles.content}
+      {/* virtualised: only the cards near the visible window are drawn, however many the reply holds */}
+      <FlatList
+        key={`columns-${columns}`}
+        testID="giveaway-list"
+        data={list}
+        renderItem={renderCard}
+        keyExtractor={keyOf}
+        numColumns={columns}
+        columnWrapperStyle={columns > 1 ? styles.cardRow : undefined}
+        // an element, not a component made here: the strip and its button stay the same nodes across draws
+        ListHeaderComponent={<Strip count={count} />}
+        ListHeaderComponentStyle={styles.header}
+        contentContainerStyle={[styles.content, columns === 1 && styles.oneColumn]}
+        onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={7}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
@@ -120,33 +172,14 @@ export function Giveaway() {
             tintColor={colors.primary}
           />
         }
-        testID="giveaway-list"
-      >
-        <View style={styles.strip}>
-          <Text style={styles.count} testID="giveaway-count">
-            {'You have created ' + count + ' giveaway(s)'}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => void openCreateGiveaway()}
-            style={styles.create}
-          >
-            <Text style={styles.createText}>Create Giveaway</Text>
-          </Pressable>
-        </View>
-        <View style={styles.cards}>
-          {list.map((item, i) => (
-            <GiveawayCard key={`${i}-${item.id}`} item={item} />
-          ))}
-        </View>
-      </ScrollView>
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  content: { padding: 10, paddingBottom: 30 },
+  content: { padding: PADDING, paddingBottom: 30 },
   strip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -160,8 +193,17 @@ const styles = StyleSheet.create({
   count: { flex: 1, minWidth: 150, color: colors.text, fontSize: 15 },
   create: { backgroundColor: colors.darkGreen, borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8 },
   createText: { color: colors.white, fontSize: 14, fontWeight: '600' },
-  cards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 10 },
-  card: { width: 200, backgroundColor: colors.white, borderRadius: 10, padding: 8, overflow: 'hidden' },
+  header: { alignSelf: 'stretch' },
+  oneColumn: { alignItems: 'center' },
+  cardRow: { justifyContent: 'center', columnGap: GAP },
+  card: {
+    width: CARD,
+    marginBottom: GAP,
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    padding: 8,
+    overflow: 'hidden',
+  },
   giver: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   avatar: { width: 42, height: 42, borderRadius: 21, overflow: 'hidden' },
   giverTexts: { flex: 1, marginLeft: 8 },

@@ -22,6 +22,7 @@ import { useRouteKey } from '../nav/NavHost';
 import { sharePort } from '../platform/share';
 import { settings } from '../settings';
 import { asText, maskName, pictureUrl, type Fetched, type GiveawayPage } from './giveawaysource';
+import { keepFocusOnEnter } from '../myWidgets/form';
 
 export interface GiveawayviewProps {
   /** The giveaway's id, as text. */
@@ -55,6 +56,7 @@ function ClaimDialog({ recipient, onContinue }: { recipient: { text: string }; o
     <View style={styles.claimDialog}>
       <Text style={styles.fieldLabel}>Enter Recipient </Text>
       <TextInput
+        {...keepFocusOnEnter}
         style={styles.recipient}
         value={text}
         onChangeText={(t) => {

@@ -65,6 +65,13 @@ describe('leaderboard', () => {
     ).toBeOnTheScreen();
   });
 
+  it('a long board draws only the first rows: the list is virtualised', async () => {
+    await show(board(entries(20000)));
+    expect(rows().length).toBeGreaterThan(0);
+    expect(rows().length).toBeLessThan(50);
+    expect(within(rows()[0]).getByText('4')).toBeOnTheScreen();
+  });
+
   test.each([
     [3, []],
     [4, ['4']],

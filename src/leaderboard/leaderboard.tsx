@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  ScrollView,
+  FlatList,
   StyleSheet,
   Text,
   View,
@@ -53,8 +53,21 @@ export function bannerAddress(banner: Json | undefined): string {
   return typeof banner === 'string' && banner !== '' ? settings.siteUrl + '/' + banner : '';
 }
 
+/** The reply's entries, each read into a `leadersource` when first drawn: a long board costs nothing until then. */
+export class Entries {
+  private readonly read: (leadersource | undefined)[] = [];
+  constructor(private readonly raw: readonly Json[]) {}
+  get length() {
+    return this.raw.length;
+  }
+  at(i: number): leadersource | undefined {
+    if (i < 0 || i >= this.raw.length) return undefined;
+    return (this.read[i] ??= leadersource.fromJson(this.raw[i]));
+  }
+}
+
 interface Board {
-  entries: leadersource[];
+  entries: Entries;
   rank: string | undefined;
   banner: string;
 }
@@ -63,7 +76,7 @@ interface Board {
 export function boardOf(data: Json | undefined, whole: Json | undefined): Board {
   const root = typeof whole === 'object' && whole !== null && !Array.isArray(whole) ? whole : {};
   return {
-    entries: (Array.isArray(data) ? data : []).map((e) => leadersource.fromJson(e)),
+    entries: new Entries(Array.isArray(data) ? data : []),
     rank: rankText(root.rank),
     banner: bannerAddress(root.banner),
   };
@@ -91,7 +104,7 @@ export function picture(entry: leadersource | undefined, radius: number) {
   );
 }
 
-interface PodiumSize {
+export interface PodiumSize {
   cup: number;
   avatar: number;
   name: number;
@@ -100,7 +113,7 @@ interface PodiumSize {
   first: number;
   height: number;
 }
-const NARROW: PodiumSize = {
+export const NARROW: PodiumSize = {
   cup: 80,
   avatar: 15,
   name: 15,
@@ -110,7 +123,7 @@ const NARROW: PodiumSize = {
   // the banner starts 200 below the app bar
   height: 200,
 };
-const WIDE: PodiumSize = {
+export const WIDE: PodiumSize = {
   cup: 130,
   avatar: 35,
   name: 25,
@@ -119,6 +132,25 @@ const WIDE: PodiumSize = {
   first: 150,
   height: 450,
 };
+
+/**
+ * The podium drawn in an area `width` wide: as given where its three places fit side by side, else
+ * every size and the first place's offset scaled down together so that all three stay in the area.
+ */
+export function fitPodium(size: PodiumSize, width: number): PodiumSize {
+  const needed = 2 * Math.max(size.plinth[0], size.cup + size.avatar) + size.first;
+  const s = width > 0 ? Math.min(1, width / needed) : 1;
+  if (s === 1) return size;
+  return {
+    cup: size.cup * s,
+    avatar: size.avatar * s,
+    name: size.name * s,
+    points: size.points * s,
+    plinth: [size.plinth[0] * s, size.plinth[1] * s],
+    first: size.first * s,
+    height: size.height,
+  };
+}
 
 const PLACES: { index: number; colour: PlaceColour; bottom: number; side: ViewStyle }[] = [
   { index: 1, colour: 'green', bottom: 60, side: { left: 0 } },
@@ -164,14 +196,29 @@ function Place({
   );
 }
 
-function Podium({ entries, size }: { entries: leadersource[]; size: PodiumSize }) {
+function Podium({
+  entries,
+  size: given,
+  width: estimate,
+}: {
+  entries: Entries;
+  size: PodiumSize;
+  /** The area's width until it is laid out. */
+  width: number;
+}) {
+  const [width, setWidth] = useState(estimate);
+  const size = fitPodium(given, width);
   return (
-    <View style={{ height: size.height }} testID="podium">
+    <View
+      style={{ height: size.height }}
+      testID="podium"
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+    >
       {PLACES.map((p) => (
         <Place
           key={p.index}
           place={p.index + 1}
-          entry={entries[p.index]}
+          entry={entries.at(p.index)}
           colour={p.colour}
           size={size}
           style={{
@@ -200,8 +247,9 @@ function Banner({ uri, height }: { uri: string; height: number }) {
 }
 
 /** One numbered row: position, avatar, masked name and the points in a pill. */
-export function item(entries: leadersource[], i: number) {
-  const e = entries[i];
+export function item(entries: Entries, i: number) {
+  const e = entries.at(i);
+  if (!e) return null;
   return (
     <View key={i} style={styles.row} testID="leader-row">
       <Text style={styles.position}>{String(i + 1)}</Text>
@@ -217,13 +265,33 @@ export function item(entries: leadersource[], i: number) {
   );
 }
 
-function Rows({ entries, style }: { entries: leadersource[]; style: ViewStyle }) {
+/** Every row has the same height (the avatar's and the padding), so the list places rows without measuring. */
+const ROW_HEIGHT = 70 + 2 * 8;
+
+/** The rows from the fourth entry on, virtualised: only those near the visible window are drawn. */
+function Rows({ entries, style }: { entries: Entries; style: ViewStyle }) {
+  const indexes = useMemo(
+    () => Array.from({ length: Math.max(0, entries.length - 3) }, (_, j) => j + 3),
+    [entries],
+  );
+  const render = useCallback(({ item: i }: { item: number }) => item(entries, i), [entries]);
   return (
     <View style={[styles.panel, style]}>
       {/* a tab stop, so that the arrow keys scroll it */}
-      <ScrollView contentContainerStyle={styles.rows} focusable role="region" aria-label="Leaderboard">
-        {entries.slice(3).map((_, j) => item(entries, j + 3))}
-      </ScrollView>
+      <FlatList
+        testID="leader-rows"
+        focusable
+        role="region"
+        aria-label="Leaderboard"
+        data={indexes}
+        renderItem={render}
+        keyExtractor={String}
+        getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={7}
+        contentContainerStyle={styles.rows}
+      />
     </View>
   );
 }
@@ -273,7 +341,7 @@ export function Leaderboard() {
     body = (
       <View style={styles.wide} testID="leader-wide">
         <View style={styles.half}>
-          <Podium entries={board.entries} size={WIDE} />
+          <Podium entries={board.entries} size={WIDE} width={width / 2} />
           <View style={styles.wideBanner}>
             <Banner uri={board.banner} height={340} />
           </View>
@@ -284,7 +352,7 @@ export function Leaderboard() {
   } else {
     body = (
       <View style={styles.flex} testID="leader-narrow">
-        <Podium entries={board.entries} size={NARROW} />
+        <Podium entries={board.entries} size={NARROW} width={width} />
         <Banner uri={board.banner} height={200} />
         <Rows entries={board.entries} style={styles.narrowPanel} />
       </View>
@@ -336,7 +404,13 @@ const styles = StyleSheet.create({
   narrowPanel: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   widePanel: { borderTopLeftRadius: 20, borderBottomLeftRadius: 20 },
   rows: { paddingVertical: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    height: ROW_HEIGHT,
+  },
   position: { width: 30, fontSize: 16, color: colors.text },
   rowName: { marginLeft: 12, fontSize: 16, color: colors.text, flexShrink: 1 },
   pill: { backgroundColor: '#DCE6FC', borderRadius: 15, paddingHorizontal: 12, paddingVertical: 4 },

@@ -8,11 +8,16 @@ import {
   type TextInputProps,
 } from 'react-native';
 import { colors } from '../constant/theme';
-import { useFormSubmit } from './form';
+import { useFormSubmit, keepFocusOnEnter } from './form';
 
 export interface FieldFrameProps {
   /** Caption line above the input; also the input's accessibility label (the hint when it is empty). */
   caption: string;
+  /**
+   * Lines kept for the caption, which wraps within them (fields side by side then keep their inputs
+   * level whichever captions wrap); omitted: as many as it takes.
+   */
+  captionLines?: number;
   hint: string;
   value: string;
   onChangeText(text: string): void;
@@ -40,14 +45,22 @@ export function FieldFrame(p: FieldFrameProps) {
   const red = p.error != null && (p.redOutlineOnError !== false || focused);
   return (
     <View style={styles.wrap}>
-      {p.caption !== '' ? <Text style={styles.caption}>{p.caption}</Text> : null}
+      {p.caption !== '' ? (
+        <Text
+          style={[styles.caption, p.captionLines != null && { minHeight: p.captionLines * CAPTION_LINE }]}
+          numberOfLines={p.captionLines}
+        >
+          {p.caption}
+        </Text>
+      ) : null}
       <View
         testID="field-box"
         style={[styles.box, red ? styles.boxError : focused ? styles.boxFocused : null]}
       >
         <TextInput
+          {...keepFocusOnEnter}
           testID={p.testID}
-          style={styles.input}
+          style={[styles.input, focused && styles.inputFocused]}
           value={p.value}
           onChangeText={p.onChangeText}
           placeholder={p.hint}
@@ -82,9 +95,11 @@ export function FieldFrame(p: FieldFrameProps) {
   );
 }
 
+const CAPTION_LINE = 20;
+
 const styles = StyleSheet.create({
   wrap: { marginVertical: 6 },
-  caption: { color: colors.text, fontSize: 15, marginBottom: 6 },
+  caption: { color: colors.text, fontSize: 15, lineHeight: CAPTION_LINE, marginBottom: 6 },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -94,9 +109,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     backgroundColor: colors.white,
   },
+  // the thicker outline takes the place of the padding and height it adds, so focus moves nothing
   boxFocused: { borderWidth: 2, paddingHorizontal: 11 },
   boxError: { borderColor: colors.error },
-  input: { flex: 1, fontSize: 16, paddingVertical: 12, color: colors.text, minHeight: 48 },
+  // minWidth 0: on the web an input is as wide as its size attribute (about 200 px) unless allowed to shrink
+  input: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: 12, color: colors.text, minHeight: 48 },
+  inputFocused: { minHeight: 46 },
   under: { flexDirection: 'row', alignItems: 'flex-start', minHeight: 4 },
   flex: { flex: 1 },
   error: { flex: 1, color: colors.error, fontSize: 12, marginTop: 4, marginLeft: 12 },

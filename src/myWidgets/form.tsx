@@ -1,5 +1,13 @@
 import { createContext, createElement, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Platform } from 'react-native';
+import { Platform, type TextInputProps } from 'react-native';
+
+/**
+ * Spread on text inputs: on the web Enter in a one-line field then leaves the focus where it was (the
+ * input's default blurs it, dropping the focus to the page). Inside a `Form` the form decides what Enter
+ * does; elsewhere the input's own `onSubmitEditing`, if any.
+ */
+export const keepFocusOnEnter: Pick<TextInputProps, 'blurOnSubmit'> =
+  Platform.OS === 'web' ? { blurOnSubmit: false } : {};
 
 /** A field's validator: the message to show under it, or null when the field is valid. */
 export type Validator = () => string | null;
@@ -56,13 +64,33 @@ export function useForm(): FormController {
 }
 
 const FormContext = createContext<FormController | null>(null);
+/** Whether Enter in the form's fields runs an action (its `onSubmit`). */
+const SubmitsContext = createContext(false);
 
 const webForm = { display: 'contents' } as const;
 
+interface WebKeyEvent {
+  key: string;
+  shiftKey: boolean;
+  target: unknown;
+  nativeEvent: { isComposing?: boolean; repeat?: boolean };
+  preventDefault(): void;
+}
+
+/** Enter (not Shift+Enter, not ending a composition) typed in a one-line input of the page. */
+const isOneLineEnter = (e: WebKeyEvent) =>
+  e.key === 'Enter' &&
+  !e.shiftKey &&
+  !e.nativeEvent.isComposing &&
+  (e.target as { tagName?: string } | null)?.tagName === 'INPUT';
+
 /**
- * Groups fields so that `form.validate()` checks them all. `onSubmit` is what Enter in a field does
- * (pass the button's action). On the web the fields stand in a real form element, so password
- * managers see them; the element's own submission is cancelled, Enter goes through `onSubmit` once.
+ * Groups fields so that `form.validate()` checks them all. `onSubmit` is what Enter in a one-line field
+ * does (pass the button's action, never one that pays at once); without it Enter does nothing.
+ * On the web the fields stand in a real form element, so password managers see them. The browser's own
+ * Enter in such a form would click the form's first button, whatever it is; the form takes Enter from
+ * its one-line fields first instead: it runs `onSubmit` once per key press and leaves the focus where
+ * it was. A multi-line field keeps Enter as a line break.
  */
 export function Form({
   form,
@@ -91,17 +119,27 @@ export function Form({
             style: webForm,
             noValidate: true,
             onSubmit: (e: { preventDefault(): void }) => e.preventDefault(),
+            onKeyDownCapture: (e: WebKeyEvent) => {
+              if (!isOneLineEnter(e)) return;
+              e.preventDefault();
+              if (!e.nativeEvent.repeat) ref.current?.();
+            },
           },
           children,
         )
       : children;
-  return <FormContext.Provider value={form}>{body}</FormContext.Provider>;
+  return (
+    <FormContext.Provider value={form}>
+      <SubmitsContext.Provider value={onSubmit != null}>{body}</SubmitsContext.Provider>
+    </FormContext.Provider>
+  );
 }
 
-/** The enclosing form's submit action for a field's Enter; null outside a form. */
+/** The enclosing form's submit action for a field's Enter; null outside a form or when Enter runs nothing. */
 export function useFormSubmit(): (() => void) | null {
   const form = useContext(FormContext);
-  return form ? () => form.submit() : null;
+  const submits = useContext(SubmitsContext);
+  return form && submits ? () => form.submit() : null;
 }
 
 /**

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors } from '../constant/theme';
-import { useFormField } from './form';
+import { useFormField, keepFocusOnEnter } from './form';
 import { validateRequired } from './validators';
 
 export interface FullnametextfieldProps {
@@ -38,6 +38,7 @@ export function Fullnametextfield({ onValue, onValid, hint, suffix, label }: Ful
       <View style={styles.gap} />
       <View style={[styles.box, error != null && styles.boxError]}>
         <TextInput
+          {...keepFocusOnEnter}
           style={styles.input}
           value={text}
           onChangeText={change}

@@ -47,7 +47,7 @@ export function IdentityForm<T>(spec: IdentityFormSpec<T>) {
           <Text style={styles.price}>{spec.price}</Text>
           <Text style={styles.explanation}>{spec.explanation}</Text>
         </View>
-        <Form form={form}>
+        <Form form={form} onSubmit={submit}>
           <View style={styles.card}>
             <PurchaseField
               label={spec.label}

@@ -101,7 +101,7 @@ export function ValidationForm({ spec }: { spec: ValidationFormSpec }) {
       <NewAppbar title={spec.appbar} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <ServiceHeader title={spec.headerTitle} note={spec.headerNote} />
-        <Form form={form}>
+        <Form form={form} onSubmit={verify}>
           <View style={styles.card}>
             {spec.smile ? (
               <View style={styles.smileRow}>

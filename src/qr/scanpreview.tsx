@@ -8,7 +8,7 @@ import { ArrowCircleLeftIcon } from '../constant/icons';
 import { ProfilePicture, defaultimage } from '../constant/profilepicture';
 import { Snackbar } from '../constant/snackbar';
 import { colors } from '../constant/theme';
-import { EMPTY_FIELD, Form, useForm, useFormField } from '../myWidgets/form';
+import { EMPTY_FIELD, Form, useForm, useFormField, keepFocusOnEnter } from '../myWidgets/form';
 import { useOnePress } from '../myWidgets/onepress';
 import { nav } from '../nav/nav';
 import { useReplaceSelf } from '../nav/screen';
@@ -59,6 +59,7 @@ function Field(props: {
       <View style={[styles.box, error != null && styles.boxError]}>
         {props.prefix ? <Text style={styles.prefix}>{props.prefix}</Text> : null}
         <TextInput
+          {...keepFocusOnEnter}
           style={[styles.input, props.multiline && styles.multiline]}
           value={props.value}
           onChangeText={props.onChange}

@@ -241,6 +241,7 @@ export function Withdraw() {
               keyboardType="number-pad"
               maxLength={10}
               accessibilityLabel="Enter Account Number"
+              onSubmitEditing={validate}
             />
             {fieldError != null ? (
               <Text style={styles.error} accessibilityRole="alert">

@@ -116,7 +116,7 @@ export function Successfultransaction({
           </Text>
         </View>
         <View style={styles.gap} />
-        <View style={styles.card}>
+        <View style={styles.card} testID="receipt-details">
           <Row label="Transaction ID" value={reference} copy />
           <View style={styles.divider} />
           <Row label="Transaction Date" value={date} />
@@ -155,7 +155,7 @@ export function Successfultransaction({
 
 function Row({ label, value, copy }: { label: string; value: string; copy?: boolean }) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID="receipt-row">
       <Text style={styles.rowLabel}>{label}</Text>
       <View style={styles.rowValue}>
         <Text style={styles.value} selectable>
@@ -190,9 +190,24 @@ const styles = StyleSheet.create({
   centre: { textAlign: 'center', fontSize: 15, color: colors.text, marginTop: 8 },
   gap: { height: 20 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 10 },
-  rowLabel: { fontSize: 15, color: colors.grey },
-  rowValue: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1, marginLeft: 12 },
-  value: { fontSize: 15, color: colors.text, fontWeight: '600', flexShrink: 1, textAlign: 'right' },
+  rowLabel: { fontSize: 15, color: colors.grey, flexShrink: 0 },
+  // minWidth 0: a long value without blanks wraps instead of pushing the copy button off the card
+  rowValue: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    flexShrink: 1,
+    minWidth: 0,
+    marginLeft: 12,
+  },
+  value: {
+    fontSize: 15,
+    color: colors.text,
+    fontWeight: '600',
+    flexShrink: 1,
+    minWidth: 0,
+    textAlign: 'right',
+  },
   divider: { height: 1, backgroundColor: colors.lightGrey },
   flex: { flexGrow: 1, minHeight: 20 },
   next: { fontSize: 16, fontWeight: '600', color: colors.text, marginBottom: 8 },

@@ -19,6 +19,7 @@ import type { ScreenProps } from '../nav/screentable';
 import { useRouteKey } from '../nav/NavHost';
 import { paystackPort, type PaystackResult } from '../platform/paystack';
 import { CardNumberInputFormatter, chargeKobo } from './funding';
+import { keepFocusOnEnter } from '../myWidgets/form';
 
 const NUMBER_START = '**** **** **** ****';
 const ios = Platform.OS === 'ios';
@@ -45,6 +46,7 @@ function Field(p: { label: string; value: string; max: number; onChange(t: strin
   return (
     <View style={[styles.field, p.flex && styles.flex]}>
       <TextInput
+        {...keepFocusOnEnter}
         style={styles.input}
         value={p.value}
         onChangeText={p.onChange}

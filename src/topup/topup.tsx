@@ -39,6 +39,7 @@ import {
   wholeNaira,
   type Medium,
 } from './funding';
+import { keepFocusOnEnter } from '../myWidgets/form';
 
 /** Narrow screens stack the amount above the pad; from 500 wide they stand side by side. */
 const narrow = (width: number) => !(width >= 500);
@@ -257,6 +258,7 @@ export function Topup() {
       <Text style={styles.caption}>AMOUNT</Text>
       <View style={[styles.amountBox, { width: amountBoxWidth(amount) }]}>
         <TextInput
+          {...keepFocusOnEnter}
           style={styles.amount}
           value={amount}
           editable={false}

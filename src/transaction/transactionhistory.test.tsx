@@ -3,6 +3,8 @@ import type { Json } from '../constant/constant';
 import { backend, host, names, sent, settle } from '../../test/screens';
 import './register';
 import { TransactionHistory } from './transactionhistory';
+import { LONG_REPLY_BYTES } from '../apicall/route';
+import { HttpReplyTooLargeError } from '../platform/http';
 
 const rec = (ref: string, name: string, description: string, extra: Record<string, Json> = {}) => ({
   id: ref,
@@ -48,6 +50,15 @@ async function open(data: Json = RECORDS) {
 }
 
 describe('transaction history', () => {
+  it('a history refused for its size says so, not that the connection is down', async () => {
+    backend({ transactions: new HttpReplyTooLargeError('transactions', LONG_REPLY_BYTES) });
+    await host(TransactionHistory);
+    await settle(150);
+    expect(screen.getByText('Your history is too large to show here.')).toBeTruthy();
+    expect(names()).not.toContain('No_Internet');
+    expect(screen.getByText(NONE)).toBeTruthy();
+  });
+
   it('shows the message until a fetch brings records, 100 ms after it starts', async () => {
     backend({ transactions: 'hang' });
     await host(TransactionHistory);

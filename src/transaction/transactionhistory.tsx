@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Getapicall } from '../apicall/apicall';
 import { api } from '../apicall/paths';
-import { Historylist } from '../constant/historylist';
+import { HISTORY_TOO_LARGE, Historylist } from '../constant/historylist';
 import { type historysource } from '../constant/historysource';
 import { CloseIcon } from '../constant/icons';
 import { NewAppbar } from '../constant/newappbar';
@@ -11,6 +11,7 @@ import { nav } from '../nav/nav';
 import type { FilterProps } from './filter';
 import { FilterIcon, SearchIcon } from './icons';
 import { searchRecords } from './records';
+import { keepFocusOnEnter } from '../myWidgets/form';
 
 /** The user's transactions, with a search, the filter and, per record, the receipt. */
 export function TransactionHistory() {
@@ -27,13 +28,17 @@ export function TransactionHistory() {
 
   /** Sends the request and finishes; the reply replaces the lists when it comes. */
   const FetchDetails = useCallback(async () => {
-    void Getapicall(api.transactions, (list) => {
-      if (!mounted.current) return;
-      whole.current = list;
-      base.current = list;
-      setShown(list);
-      if (list.length > 0) setNoRecord(false);
-    });
+    void Getapicall(
+      api.transactions,
+      (list) => {
+        if (!mounted.current) return;
+        whole.current = list;
+        base.current = list;
+        setShown(list);
+        if (list.length > 0) setNoRecord(false);
+      },
+      { toolarge: HISTORY_TOO_LARGE },
+    );
   }, []);
 
   useEffect(() => {
@@ -63,6 +68,7 @@ export function TransactionHistory() {
         <View style={styles.search}>
           <SearchIcon color={colors.grey} />
           <TextInput
+            {...keepFocusOnEnter}
             style={styles.input}
             value={text}
             onChangeText={(t) => {

@@ -31,7 +31,7 @@ export const RECEIPT_FILE = 'receipt.png';
 
 function LabelRow({ label, children }: { label: string; children: React.ReactNode }) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID={`receipt-${label}`}>
       <Text style={styles.label}>{label}</Text>
       <View style={styles.value}>{children}</View>
     </View>
@@ -162,9 +162,17 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   row: { flexDirection: 'row', alignItems: 'flex-start', columnGap: 12 },
-  label: { fontWeight: 'bold', fontSize: 15, color: colors.text, width: 100 },
-  value: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', columnGap: 8 },
-  valueText: { fontSize: 15, color: colors.text, textAlign: 'right', flexShrink: 1 },
+  label: { fontWeight: 'bold', fontSize: 15, color: colors.text, width: 100, flexShrink: 0 },
+  // minWidth 0: a long reference or amount wraps inside its column instead of running over the label
+  value: {
+    flex: 1,
+    minWidth: 0,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    columnGap: 8,
+  },
+  valueText: { fontSize: 15, color: colors.text, textAlign: 'right', flexShrink: 1, minWidth: 0 },
   support: {
     backgroundColor: colors.primary,
     borderRadius: 10,

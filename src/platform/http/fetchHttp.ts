@@ -47,11 +47,12 @@ export function fetchHttp(fetchFn: typeof fetch = (...a) => fetch(...a)): Http {
         // a platform whose fetch follows redirects anyway (the phones' native stack): refuse the reply
         if (res.redirected || (res.url && !sameAddress(res.url, req.url)))
           throw new HttpRedirectError(req.url);
+        const max = req.maxBytes ?? MAX_REPLY_BYTES;
         const declared = Number(res.headers?.get?.('content-length'));
-        if (declared > MAX_REPLY_BYTES) throw new HttpReplyTooLargeError(req.url);
+        if (declared > max) throw new HttpReplyTooLargeError(req.url, max);
         const text = await res.text();
         // UTF-16 length is at most the byte count: a reply above the cap in characters is above it in bytes
-        if (text.length > MAX_REPLY_BYTES) throw new HttpReplyTooLargeError(req.url);
+        if (text.length > max) throw new HttpReplyTooLargeError(req.url, max);
         return { status: res.status, body: text };
       } catch (e) {
         if (timedOut) throw new HttpTimeoutError(req.url);

@@ -11,6 +11,8 @@ export interface HttpRequest {
   json?: string;
   /** The request fails (rejects) when no answer has come by then. */
   timeoutMs: number;
+  /** Largest reply body taken (default MAX_REPLY_BYTES); a larger one fails with HttpReplyTooLargeError. */
+  maxBytes?: number;
 }
 
 export interface HttpResponse {
@@ -34,12 +36,12 @@ export class HttpRedirectError extends Error {
   }
 }
 
-/** Largest reply body accepted; a history of 20 000 records is about 7 MB. */
+/** Largest reply body accepted unless a request says otherwise; a history of 20 000 records is about 7 MB. */
 export const MAX_REPLY_BYTES = 16 * 1024 * 1024;
 
 export class HttpReplyTooLargeError extends Error {
-  constructor(url: string) {
-    super(`Reply from ${url} is larger than ${MAX_REPLY_BYTES} bytes`);
+  constructor(url: string, max: number) {
+    super(`Reply from ${url} is larger than ${max} bytes`);
   }
 }
 
