@@ -1,5 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import { canTakeFocus, firstHeading, focusables } from './focusable';
+import { canTakeFocus, firstHeading, focusables, useLastFocused } from './focusable';
 import type { NavService, Route } from './nav';
 
 let nextId = 1;
@@ -43,18 +43,8 @@ function nameDialog(box: HTMLElement, label: string | undefined) {
  * the element that opened it once the route closes.
  */
 export function useModalFocus(ref: RefObject<unknown>, route: Route, active: boolean) {
-  const last = useRef<HTMLElement | null>(null);
+  const last = useLastFocused(ref);
   const opener = useRef<HTMLElement | null>(null);
-
-  useEffect(() => {
-    const box = ref.current as HTMLElement | null;
-    if (!box) return;
-    const onFocus = (e: FocusEvent) => {
-      if (e.target instanceof HTMLElement && e.target !== box) last.current = e.target;
-    };
-    box.addEventListener('focusin', onFocus);
-    return () => box.removeEventListener('focusin', onFocus);
-  }, [ref]);
 
   useEffect(() => {
     const box = ref.current as HTMLElement | null;
@@ -95,7 +85,7 @@ export function useModalFocus(ref: RefObject<unknown>, route: Route, active: boo
       const back = opener.current;
       if (back && back.isConnected && back !== document.body) back.focus();
     };
-  }, [ref, route.label, active]);
+  }, [ref, last, route.label, active]);
 }
 
 /**

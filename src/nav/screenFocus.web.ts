@@ -1,5 +1,5 @@
-import { useEffect, useRef, type RefObject } from 'react';
-import { canTakeFocus, firstHeading, focusables } from './focusable';
+import { useEffect, type RefObject } from 'react';
+import { canTakeFocus, firstHeading, focusables, useLastFocused } from './focusable';
 
 /** How long a new screen may take to draw its title (a chunk still loading, say) before focus gives up. */
 const WAIT_MS = 5000;
@@ -25,17 +25,7 @@ function startOf(box: HTMLElement) {
  * screen place focus themselves; focus that is already inside the screen stays where it is.
  */
 export function useScreenFocus(ref: RefObject<unknown>, shown: boolean, onTop: boolean) {
-  const last = useRef<HTMLElement | null>(null);
-
-  useEffect(() => {
-    const box = ref.current as HTMLElement | null;
-    if (!box) return;
-    const onFocus = (e: FocusEvent) => {
-      if (e.target instanceof HTMLElement && e.target !== box) last.current = e.target;
-    };
-    box.addEventListener('focusin', onFocus);
-    return () => box.removeEventListener('focusin', onFocus);
-  }, [ref]);
+  const last = useLastFocused(ref);
 
   useEffect(() => {
     const box = ref.current as HTMLElement | null;
@@ -61,5 +51,5 @@ export function useScreenFocus(ref: RefObject<unknown>, shown: boolean, onTop: b
     };
     watch.observe(box, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
     return stop;
-  }, [ref, shown, onTop]);
+  }, [ref, last, shown, onTop]);
 }
