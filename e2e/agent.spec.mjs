@@ -23,6 +23,19 @@ async function agentRequest() {
 
 const shown = (p, text) => p.getByText(text, { exact: true }).filter({ visible: true });
 
+/**
+ * The signature the last "agentdocument" post carried: a PNG three device pixels to each logical pixel
+ * of the pad's box; resolves with its inflated pixel rows.
+ */
+async function uploadedSignature(box) {
+  const sent = await control('last-request', { path: 'agentdocument' });
+  const png = Buffer.from(new Map(sent.form).get('document'), 'base64');
+  assert.equal(png.subarray(1, 4).toString(), 'PNG');
+  assert.equal(png.readUInt32BE(16), Math.round(box.width * 3));
+  const idat = png.indexOf('IDAT');
+  return inflateSync(png.subarray(idat + 4, idat + 4 + png.readUInt32BE(idat - 4)));
+}
+
 describe('the agent programme', () => {
   test('More, General, "Agent Request" shows the three steps', async () => {
     const { page: p } = await agentRequest();
@@ -105,12 +118,7 @@ describe('the agent programme', () => {
     const box = await p.getByTestId('signature-surface').boundingBox();
     await p.getByRole('button', { name: 'Add', exact: true }).click();
     await p.getByText('Success', { exact: true }).waitFor();
-    const sent = await control('last-request', { path: 'agentdocument' });
-    const png = Buffer.from(new Map(sent.form).get('document'), 'base64');
-    assert.equal(png.subarray(1, 4).toString(), 'PNG');
-    assert.equal(png.readUInt32BE(16), Math.round(box.width * 3));
-    const idat = png.indexOf('IDAT');
-    const raw = inflateSync(png.subarray(idat + 4, idat + 4 + png.readUInt32BE(idat - 4)));
+    const raw = await uploadedSignature(box);
     assert.ok(
       raw.every((b) => b === 0),
       'the picture is blank',
@@ -132,13 +140,7 @@ describe('the agent programme', () => {
     await p.getByRole('button', { name: 'Add', exact: true }).click();
     await p.getByText('Success', { exact: true }).waitFor();
     await p.getByText(/^Your signed document has been received/).waitFor();
-    const sent = await control('last-request', { path: 'agentdocument' });
-    const png = Buffer.from(new Map(sent.form).get('document'), 'base64');
-    assert.equal(png.subarray(1, 4).toString(), 'PNG');
-    // three device pixels per logical pixel of the pad
-    assert.equal(png.readUInt32BE(16), Math.round(box.width * 3));
-    const idat = png.indexOf('IDAT');
-    const raw = inflateSync(png.subarray(idat + 4, idat + 4 + png.readUInt32BE(idat - 4)));
+    const raw = await uploadedSignature(box);
     assert.ok(
       raw.some((b) => b !== 0),
       'the picture holds ink',

@@ -2,7 +2,7 @@
 // plan list to the receipt, with the wallet balance really falling.
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
-import { control, trackPages, signInDemo } from './harness.mjs';
+import { control, openDataCheckout, trackPages, signInDemo } from './harness.mjs';
 
 const openPage = trackPages();
 beforeEach(() => control('trust-device', { device: '' }));
@@ -62,10 +62,7 @@ describe('checkout', () => {
   test('a wallet too low for the order refuses it in a snackbar and posts nothing', async () => {
     await control('balances', { wallet: '100' });
     const { page: p } = await signIn();
-    await button(p, 'Buy Data').click();
-    await button(p, 'MTN').click();
-    await button(p, '1GB - \u20A6300').click();
-    await p.getByLabel('Recipient').fill('08031234567');
+    await openDataCheckout(p);
     await button(p, 'PAY SECURELY').click();
     await button(p, 'PAY USING TLV WALLET').click();
     await p.getByText('Your wallet balance is too low for the transaction you are trying to do!!').waitFor();
@@ -74,10 +71,7 @@ describe('checkout', () => {
 
   test('Flutterwave off phones: the link opens in a new browser tab and the checkout says to wait for it', async () => {
     const { page: p, context } = await signIn();
-    await button(p, 'Buy Data').click();
-    await button(p, 'MTN').click();
-    await button(p, '1GB - \u20A6300').click();
-    await p.getByLabel('Recipient').fill('08031234567');
+    await openDataCheckout(p);
     await button(p, 'PAY SECURELY').click();
     const tab = context.waitForEvent('page');
     await button(p, 'PAY USING RAVE').click();
@@ -104,10 +98,7 @@ describe('checkout', () => {
     p.on('request', (r) => {
       if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/api/v2/data')) orders.push(r.url());
     });
-    await button(p, 'Buy Data').click();
-    await button(p, 'MTN').click();
-    await button(p, '1GB - \u20A6300').click();
-    await p.getByLabel('Recipient').fill('08031234567');
+    await openDataCheckout(p);
     await button(p, 'PAY SECURELY').evaluate((b) => {
       b.click();
       b.click();

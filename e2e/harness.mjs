@@ -306,6 +306,18 @@ export async function signInDemo(p, { closeNotice = true } = {}) {
 }
 
 /**
+ * From the home page: "Buy Data", MTN, its 1GB plan and the recipient typed, so the checkout of that
+ * bundle is on show, ready for "PAY SECURELY".
+ */
+export async function openDataCheckout(p, recipient = '08031234567') {
+  const button = (name) => p.getByRole('button', { name, exact: true });
+  await button('Buy Data').last().click();
+  await button('MTN').click();
+  await button('1GB - \u20A6300').click();
+  await p.getByLabel('Recipient').fill(recipient);
+}
+
+/**
  * For a measurement outside the test runner: exports the web build against a fresh devserver, serves
  * both on loopback while `fn` runs (the harness's `env` points at them), then stops everything.
  */

@@ -4,7 +4,7 @@
 // its inputs inside their boxes and its captions once filled.
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
-import { control, signInDemo, trackPages } from './harness.mjs';
+import { control, openDataCheckout, signInDemo, trackPages } from './harness.mjs';
 
 const openPage = trackPages();
 beforeEach(() => control('trust-device', { device: '' }));
@@ -69,10 +69,7 @@ describe('long values', () => {
       const { page: p, context } = await signedIn(width);
       await rewrite(context, '**/api/v2/data', (body) => (body.ref = LONG_REF));
       const button = (name) => p.getByRole('button', { name, exact: true });
-      await button('Buy Data').click();
-      await button('MTN').click();
-      await button('1GB - \u20A6300').click();
-      await p.getByLabel('Recipient').fill('08031234567');
+      await openDataCheckout(p);
       await button('PAY SECURELY').click();
       await button('PAY USING TLV WALLET').click();
       await p.getByText('Thank You!').waitFor();

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { beforeEach, describe, test } from 'node:test';
 import { holderName } from '../devserver/routes/wallet.mjs';
-import { control, env, trackPages, signInDemo } from './harness.mjs';
+import { control, env, openDataCheckout, trackPages, signInDemo } from './harness.mjs';
 import { closeNews, records } from './historyflow.mjs';
 
 const openPage = trackPages();
@@ -50,10 +50,7 @@ describe('transaction history in the browser', () => {
     await control('balances', { wallet: '1000.50' });
     const { page: p } = await home();
     const button = (name) => p.getByRole('button', { name, exact: true });
-    await button('Buy Data').click();
-    await button('MTN').click();
-    await button('1GB - \u20A6300').click();
-    await p.getByLabel('Recipient').fill('08031234567');
+    await openDataCheckout(p);
     await button('PAY SECURELY').click();
     await button('PAY USING TLV WALLET').click();
     await p.getByText('Your data (mtn) of NGN 300 has processed successfully').waitFor();

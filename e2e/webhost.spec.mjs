@@ -6,7 +6,7 @@ import http from 'node:http';
 import path from 'node:path';
 import { beforeEach, describe, test } from 'node:test';
 import { policyOf } from '../scripts/webpolicy.mjs';
-import { control, env, signInDemo, SPLASH, trackPages } from './harness.mjs';
+import { control, env, openDataCheckout, signInDemo, SPLASH, trackPages } from './harness.mjs';
 
 const openPage = trackPages();
 beforeEach(() => control('trust-device', { device: '' }));
@@ -152,10 +152,7 @@ describe('the user roads under the policy', () => {
       () => ok.click(),
       () => {},
     );
-    await button(p, 'Buy Data').last().click();
-    await button(p, 'MTN').click();
-    await button(p, '1GB - \u20A6300').click();
-    await p.getByLabel('Recipient').fill('08031234567');
+    await openDataCheckout(p);
     await button(p, 'PAY SECURELY').click();
     await button(p, 'PAY USING PAYSTACK').click();
     await p.getByTestId('test-payment').waitFor();
