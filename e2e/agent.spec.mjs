@@ -24,6 +24,17 @@ async function agentRequest() {
 const shown = (p, text) => p.getByText(text, { exact: true }).filter({ visible: true });
 
 /**
+ * "Next" to the signing screen, once its document address has come: until then its loading dialog
+ * stands over whatever is on top, the signature pad too.
+ */
+async function openSigning(p) {
+  const address = p.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/request-agentdoc'));
+  await shown(p, 'Next').click();
+  await address;
+  await p.locator('[role="alertdialog"]').waitFor({ state: 'detached' });
+}
+
+/**
  * The signature the last "agentdocument" post carried: a PNG three device pixels to each logical pixel
  * of the pad's box; resolves with its inflated pixel rows.
  */
@@ -112,7 +123,7 @@ describe('the agent programme', () => {
   test('"Add" on the blank pad uploads a blank picture of the pad\'s size and shows "Success"', async () => {
     await control('agent', { step1: true });
     const { page: p } = await agentRequest();
-    await shown(p, 'Next').click();
+    await openSigning(p);
     await shown(p, 'Sign here').click();
     await shown(p, 'Add your signature to confirm acceptance').waitFor();
     const box = await p.getByTestId('signature-surface').boundingBox();
@@ -128,7 +139,7 @@ describe('the agent programme', () => {
   test('signing with the mouse and "Add" uploads the picture and shows "Success"', async () => {
     await control('agent', { step1: true });
     const { page: p } = await agentRequest();
-    await shown(p, 'Next').click();
+    await openSigning(p);
     await shown(p, 'Sign here').click();
     await shown(p, 'Add your signature to confirm acceptance').waitFor();
     const box = await p.getByTestId('signature-surface').boundingBox();
