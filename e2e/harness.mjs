@@ -294,14 +294,15 @@ export async function closeNews(p) {
 
 /**
  * On a fresh page with the fake clock: passes the splash, signs in with the demo password, waits for the
- * home page and (unless told not to) closes the news notice.
+ * home page (`homeTimeout` ms, Playwright's default when not given) and (unless told not to) closes the
+ * news notice.
  */
-export async function signInDemo(p, { closeNotice = true } = {}) {
+export async function signInDemo(p, { closeNotice = true, homeTimeout } = {}) {
   await passSplash(p);
   await p.getByPlaceholder('Enter your username').fill('demo');
   await p.getByPlaceholder('Enter your password').fill('demo1234');
   await p.getByRole('button', { name: 'LOGIN' }).click();
-  await p.getByText(DEMO_GREETING).waitFor();
+  await p.getByText(DEMO_GREETING).waitFor({ timeout: homeTimeout });
   if (closeNotice) await closeNews(p);
 }
 

@@ -7,13 +7,12 @@
 // target (at most 1.5) and whether 100,000 records opened.
 import { performance } from 'node:perf_hooks';
 import {
-  closeNews,
   control,
   DEMO_GREETING,
   E2E_DEVICE,
   env,
   freshPage,
-  passSplash,
+  signInDemo,
   withBuiltApp,
 } from '../e2e/harness.mjs';
 import { records, ROW, scrollToRow } from '../e2e/historyflow.mjs';
@@ -122,12 +121,7 @@ export function benchHistorylist() {
     const p = opened.page;
     const runs = new Map(COUNTS.map((c) => [c, []]));
     try {
-      await passSplash(p);
-      await p.getByPlaceholder('Enter your username').fill('demo');
-      await p.getByPlaceholder('Enter your password').fill('demo1234');
-      await p.getByRole('button', { name: 'LOGIN' }).click();
-      await p.getByText(DEMO_GREETING).waitFor({ timeout: 120_000 });
-      await closeNews(p);
+      await signInDemo(p, { homeTimeout: 120_000 });
       await once(p, COUNTS[0], lastRefs.get(COUNTS[0])); // warm-up: the screen's chunk
       for (let i = 0; i < RUNS; i++) {
         const order = i % 2 ? [...COUNTS].reverse() : COUNTS;

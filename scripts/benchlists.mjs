@@ -7,15 +7,7 @@
 // shows, and the ratios of the long list to the short one, the reply's judged against the target (at
 // most 1.5).
 import { performance } from 'node:perf_hooks';
-import {
-  closeNews,
-  control,
-  DEMO_GREETING,
-  E2E_DEVICE,
-  freshPage,
-  passSplash,
-  withBuiltApp,
-} from '../e2e/harness.mjs';
+import { control, DEMO_GREETING, E2E_DEVICE, freshPage, signInDemo, withBuiltApp } from '../e2e/harness.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS_LISTS ?? 5);
 const TARGET = 1.5;
@@ -93,12 +85,7 @@ export function benchLists() {
     const p = opened.page;
     const results = [];
     try {
-      await passSplash(p);
-      await p.getByPlaceholder('Enter your username').fill('demo');
-      await p.getByPlaceholder('Enter your password').fill('demo1234');
-      await p.getByRole('button', { name: 'LOGIN' }).click();
-      await p.getByText(DEMO_GREETING).waitFor({ timeout: 120_000 });
-      await closeNews(p);
+      await signInDemo(p, { homeTimeout: 120_000 });
       for (const list of LISTS) {
         const runs = new Map(list.counts.map((c) => [c, []]));
         for (const c of list.counts) await openOnce(p, list, c); // warm-up: the screen's chunk, pictures
