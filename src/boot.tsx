@@ -1,7 +1,7 @@
 // What the start bundle holds: the splash's drawing and the loading of the app. On the web the splash shows
 // (taking over from the static one of index.html) while the app's code is fetched and started, and stays
 // over the app until the app's own splash is on the screen.
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { ResponsiveWrapper } from './layout';
 import { LOAD_FAILED_MESSAGE, LOAD_FAILED_RETRY, LOAD_FAILED_TITLE } from './nav/loadfailed';
@@ -34,7 +34,8 @@ export function Boot() {
     import('./start')
       .then((m) => m.startup())
       .then(
-        (C) => live && setApp(() => C),
+        // drawn in slices between which the page stays responsive
+        (C) => live && startTransition(() => setApp(() => C)),
         (e: unknown) => {
           console.warn('App not loaded:', e);
           if (live) setFailed(true);

@@ -10,6 +10,7 @@ import { colors } from './constant/theme';
 import { ResponsiveWrapper as ResponsiveWrapperOf } from './layout';
 import { nav, registerScreen, type SnackbarEntry } from './nav/nav';
 import { NavHost } from './nav/NavHost';
+import { fetchOnly } from './nav/prefetch';
 import { chainFrameworkErrorHandler, crashReportsPort, quietly } from './platform/crashreports';
 import { hostedBackendPort } from './platform/hostedbackend';
 import { pushPort, type PushMessage } from './platform/push';
@@ -70,8 +71,10 @@ async function _initializeCrashReports() {
 
 type SnackbarViewType = typeof import('./constant/snackbarview').SnackbarView;
 let snackbarView: SnackbarViewType | null = null;
-/** The snackbar's drawing is fetched once the splash shows, not with the start of the app. */
+/** The snackbar's drawing runs with the first snackbar. */
 const loadSnackbarView = () => import('./constant/snackbarview').then((m) => (snackbarView = m.SnackbarView));
+/** Its chunk is fetched once the splash shows (so that a snackbar of a lost connection still draws). */
+const fetchSnackbarView = () => fetchOnly(() => __prefetchImport('./constant/snackbarview'));
 
 function Snackbar({ entry }: { entry: SnackbarEntry }) {
   const [View, setView] = useState<SnackbarViewType | null>(() => snackbarView);
@@ -101,7 +104,7 @@ export function MyApp() {
     const stopWaiting = onSplashShown(() => {
       screensReady().catch(() => {});
       void loadFonts();
-      loadSnackbarView().catch(() => {});
+      fetchSnackbarView()?.catch(() => {});
     });
     if (!deviceallow.allow()) return stopWaiting;
     const stop = setupInteractedMessage();

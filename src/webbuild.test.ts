@@ -1,5 +1,5 @@
 // The settings a web build is exported with: the local address table and the page's policy made from them.
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { addressesFor, DEFAULT_PORT, pagesPortFor, portsFromEnv } from '../devserver/addresses.mjs';
@@ -226,5 +226,28 @@ describe('the page policy of a build', () => {
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe("the screens' registrations", () => {
+  it('let the preload fetch each lazy screen without running it: `fetch` names the file `load` imports', () => {
+    const src = path.join(__dirname);
+    const files = readdirSync(src, { withFileTypes: true })
+      .filter((d) => d.isDirectory())
+      .map((d) => path.join(src, d.name, 'register.ts'))
+      .filter((f) => existsSync(f));
+    const wrong: string[] = [];
+    let lazy = 0;
+    for (const f of files) {
+      const text = readFileSync(f, 'utf8');
+      for (const m of text.matchAll(/registerScreen\(\s*'(\w+)',\s*\{([^}]*)\}\s*\)/g)) {
+        lazy++;
+        const loads = /load:\s*\(\)\s*=>\s*import\('([^']+)'\)/.exec(m[2])?.[1];
+        const fetches = /fetch:\s*\(\)\s*=>\s*__prefetchImport\('([^']+)'\)/.exec(m[2])?.[1];
+        if (!loads || loads !== fetches) wrong.push(`${m[1]}: load ${loads}, fetch ${fetches}`);
+      }
+    }
+    expect(lazy).toBeGreaterThan(60);
+    expect(wrong).toEqual([]);
   });
 });

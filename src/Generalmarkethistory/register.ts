@@ -3,4 +3,5 @@ import { registerScreen } from '../nav/nav';
 
 registerScreen('Generalmarkethistory', {
   load: () => import('./generalmarkethistory').then((m) => m.Generalmarkethistory),
+  fetch: () => __prefetchImport('./generalmarkethistory'),
 });

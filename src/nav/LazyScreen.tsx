@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LOAD_FAILED_MESSAGE, LOAD_FAILED_RETRY, LOAD_FAILED_TITLE } from './loadfailed';
+import { fetchOnly } from './prefetch';
 
 export { LOAD_FAILED_MESSAGE, LOAD_FAILED_TITLE } from './loadfailed';
 
@@ -14,11 +15,15 @@ export interface ScreenEntry {
   load(): Promise<AnyScreen>;
   /** The load of a screen being shown: the user waits for it. */
   open(): Promise<AnyScreen>;
+  /** Whether the chunk is in, run or not. */
+  fetched(): boolean;
+  /** Fetches the chunk without running it where the bundle allows that, else loads it. */
+  prefetch(): Promise<unknown>;
 }
 
 export function eagerEntry(component: AnyScreen): ScreenEntry {
   const load = () => Promise.resolve(component);
-  return { view: component, loaded: () => true, load, open: load };
+  return { view: component, loaded: () => true, load, open: load, fetched: () => true, prefetch: load };
 }
 
 /** The loading indicator shows only when a chunk takes longer than this. */
@@ -26,14 +31,18 @@ const SPINNER_DELAY_MS = 300;
 
 /**
  * One load at a time; a failed load is forgotten so that the next try fetches the chunk again. `waiting`
- * hears of each load a shown screen waits for (the preload holds meanwhile).
+ * hears of each load a shown screen waits for (the preload holds meanwhile). `fetch` asks for the chunk
+ * without running it (`() => __prefetchImport('./file')`); its modules then run on the first open.
  */
 export function lazyEntry(
   loader: () => Promise<AnyScreen>,
   waiting: <T>(loading: Promise<T>) => Promise<T> = (l) => l,
+  fetch?: () => void,
 ): ScreenEntry {
   let component: AnyScreen | null = null;
   let pending: Promise<AnyScreen> | null = null;
+  let fetched = false;
+  let fetching: Promise<void> | null = null;
   const entry: ScreenEntry = {
     view: (props: object) => <LazyView entry={entry} current={() => component} props={props} />,
     loaded: () => component != null,
@@ -52,6 +61,31 @@ export function lazyEntry(
       return pending;
     },
     open: () => (component ? Promise.resolve(component) : waiting(entry.load())),
+    fetched: () => fetched || component != null,
+    prefetch() {
+      if (entry.fetched()) return Promise.resolve();
+      if (pending) return pending;
+      if (!fetching) {
+        let asked: Promise<void> | null;
+        try {
+          asked = fetch ? fetchOnly(fetch) : null;
+        } catch (e) {
+          return Promise.reject(e);
+        }
+        if (!asked) return entry.load();
+        fetching = asked.then(
+          () => {
+            fetched = true;
+            fetching = null;
+          },
+          (e: unknown) => {
+            fetching = null;
+            throw e;
+          },
+        );
+      }
+      return fetching;
+    },
   };
   return entry;
 }

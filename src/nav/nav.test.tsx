@@ -185,6 +185,76 @@ describe('lazily loaded screens', () => {
     }
   });
 
+  it("asks for a pushed screen's chunk before the route is drawn", async () => {
+    const g = gate<typeof Plans>();
+    registerScreen('Datalist', { load: g.load });
+    void nav.push('Datalist', { network: 'mtn' });
+    expect(g.load).toHaveBeenCalledTimes(1);
+    await act(async () => g.calls[0].resolve(Plans));
+  });
+
+  describe('where the bundle loader can fetch a chunk without running it', () => {
+    type Loader = (path: unknown) => Promise<void>;
+    const g = globalThis as { __loadBundleAsync?: Loader };
+    let fetches: { path: unknown; resolve(): void; reject(e: Error): void }[];
+    beforeEach(() => {
+      fetches = [];
+      g.__loadBundleAsync = (path) =>
+        new Promise<void>((resolve, reject) => fetches.push({ path, resolve, reject }));
+    });
+    afterEach(() => delete g.__loadBundleAsync);
+    // as the bundler writes `__prefetchImport('./file')`: a load of the file's chunk whose result is dropped
+    const prefetch = (file: string) => () => void g.__loadBundleAsync?.(file)?.catch(() => {});
+
+    it('the preload only fetches (a failed fetch is asked again); the first open runs the chunk', async () => {
+      jest.useFakeTimers();
+      try {
+        const shown = gate<typeof Plans>();
+        registerScreen('Datalist', { load: shown.load, fetch: prefetch('datalist') });
+        preloadScreens(['Datalist']);
+        await act(async () => void jest.advanceTimersByTime(100));
+        expect(fetches.map((f) => f.path)).toEqual(['datalist']);
+        await act(async () => fetches[0].reject(new Error('offline')));
+        preloadScreens(['Datalist']);
+        await act(async () => void jest.advanceTimersByTime(100));
+        expect(fetches.map((f) => f.path)).toEqual(['datalist', 'datalist']);
+        await act(async () => fetches[1].resolve());
+        preloadScreens(['Datalist']);
+        await act(async () => void jest.advanceTimersByTime(1000));
+        expect(fetches).toHaveLength(2);
+        expect(shown.load).not.toHaveBeenCalled();
+
+        await render(<NavHost />);
+        await act(() => void nav.replaceAll('Datalist', { network: 'mtn' }));
+        expect(shown.load).toHaveBeenCalledTimes(1);
+        await act(async () => shown.calls[0].resolve(Plans));
+        expect(screen.getByText('mtn plans:0')).toBeOnTheScreen();
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
+    it('a fetch that throws puts the bundle loader back, and the preload goes on', async () => {
+      jest.useFakeTimers();
+      try {
+        const real = g.__loadBundleAsync;
+        registerScreen('Datalist', {
+          load: gate<typeof Plans>().load,
+          fetch: () => {
+            throw new Error('no such chunk');
+          },
+        });
+        registerScreen('Home', { load: async () => () => <Text>home</Text>, fetch: prefetch('home') });
+        preloadScreens(['Datalist', 'Home']);
+        for (let i = 0; i < 3; i++) await act(async () => void jest.advanceTimersByTime(100));
+        expect(g.__loadBundleAsync).toBe(real);
+        expect(fetches.map((f) => f.path)).toEqual(['home']);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+  });
+
   it('renders a lazy screen inline through its component', async () => {
     const g = gate<typeof Plans>();
     registerScreen('Datalist', { load: g.load });

@@ -36,16 +36,23 @@ type Listener = () => void;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyScreen = ComponentType<any>;
 
-/** Where a lazily loaded screen comes from: `() => import('./file').then((m) => m.Screen)`. */
+/**
+ * Where a lazily loaded screen comes from: `load: () => import('./file').then((m) => m.Screen)`, and
+ * `fetch: () => __prefetchImport('./file')`, which lets the preload fetch the chunk without running it.
+ */
 export interface ScreenLoader<N extends ScreenName> {
   load(): Promise<ComponentType<ScreenProps<N>>>;
+  fetch?(): void;
 }
 
 const screens = new Map<ScreenName, ScreenEntry>();
 
 /** The idle-time preload of screens' chunks (see `preloadScreens`). */
 export const screenPreloader = createPreloader({
-  entry: (name) => screens.get(name as ScreenName),
+  entry: (name) => {
+    const e = screens.get(name as ScreenName);
+    return e && { loaded: () => e.fetched(), load: () => e.prefetch() };
+  },
   idle: whenIdle,
   constrained: () => connectionConstrained(),
 });
@@ -59,7 +66,10 @@ export function registerScreen<N extends ScreenName>(
   name: N,
   screen: ComponentType<ScreenProps<N>> | ScreenLoader<N>,
 ) {
-  screens.set(name, 'load' in screen ? lazyEntry(screen.load, waiting) : eagerEntry(screen as AnyScreen));
+  screens.set(
+    name,
+    'load' in screen ? lazyEntry(screen.load, waiting, screen.fetch) : eagerEntry(screen as AnyScreen),
+  );
 }
 
 /** Test helper: forgets a registration. */
@@ -154,6 +164,8 @@ export class NavService {
       console.warn(`Navigation refused: no screen is registered as "${name}"`);
       return null;
     }
+    // a chunk not yet in is asked for now, not once the navigator has drawn the route
+    if (!entry.loaded()) entry.open().catch(() => {});
     const View = entry.view as AnyScreen;
     const props = params ?? {};
     return this.make<T>('screen', name, () => <View {...props} />);

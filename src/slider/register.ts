@@ -4,4 +4,7 @@ import { registerScreen } from '../nav/nav';
 import { Splashscreen } from '../splashscreen';
 
 registerScreen('Splashscreen', Splashscreen);
-registerScreen('Home', { load: () => import('./main').then((m) => m.Home) });
+registerScreen('Home', {
+  load: () => import('./main').then((m) => m.Home),
+  fetch: () => __prefetchImport('./main'),
+});

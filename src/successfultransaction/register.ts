@@ -3,4 +3,5 @@ import { registerScreen } from '../nav/nav';
 
 registerScreen('Successfultransaction', {
   load: () => import('./successfultransaction').then((m) => m.Successfultransaction),
+  fetch: () => __prefetchImport('./successfultransaction'),
 });
