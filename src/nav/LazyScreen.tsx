@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LOAD_FAILED_MESSAGE, LOAD_FAILED_RETRY, LOAD_FAILED_TITLE } from './loadfailed';
 import { fetchOnly } from './prefetch';
 
@@ -68,7 +68,8 @@ export function lazyEntry(
       if (!fetching) {
         let asked: Promise<void> | null;
         try {
-          asked = fetch ? fetchOnly(fetch) : null;
+          // phones hold every screen in one bundle: there the preload runs the screen's code ahead
+          asked = fetch && Platform.OS === 'web' ? fetchOnly(fetch) : null;
         } catch (e) {
           return Promise.reject(e);
         }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Platform, Pressable, Text } from 'react-native';
 import { LOAD_FAILED_TITLE } from './LazyScreen';
 import { nav, preloadScreens, registerScreen, screenComponent } from './nav';
 import { NavHost, useBackGuard } from './NavHost';
@@ -193,16 +193,20 @@ describe('lazily loaded screens', () => {
     await act(async () => g.calls[0].resolve(Plans));
   });
 
-  describe('where the bundle loader can fetch a chunk without running it', () => {
+  describe('on the web, where the bundle loader can fetch a chunk without running it', () => {
     type Loader = (path: unknown) => Promise<void>;
     const g = globalThis as { __loadBundleAsync?: Loader };
     let fetches: { path: unknown; resolve(): void; reject(e: Error): void }[];
     beforeEach(() => {
+      jest.replaceProperty(Platform, 'OS', 'web');
       fetches = [];
       g.__loadBundleAsync = (path) =>
         new Promise<void>((resolve, reject) => fetches.push({ path, resolve, reject }));
     });
-    afterEach(() => delete g.__loadBundleAsync);
+    afterEach(() => {
+      delete g.__loadBundleAsync;
+      jest.restoreAllMocks();
+    });
     // as the bundler writes `__prefetchImport('./file')`: a load of the file's chunk whose result is dropped
     const prefetch = (file: string) => () => void g.__loadBundleAsync?.(file)?.catch(() => {});
 
