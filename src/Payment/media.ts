@@ -11,8 +11,6 @@ import { nav } from '../nav/nav';
 import type { PaymentMedium, PaymentProps } from '../nav/screentable';
 import { monnifyPort, type MonnifyTransaction } from '../platform/monnify';
 import { paystackPort, type PaystackCharge } from '../platform/paystack';
-import { generalbottomsheet } from './generalbottomsheet';
-import { openRavewebpayment } from './webpayment';
 
 /** The payment media handed to an order screen. */
 export type Medium = PaymentMedium;
@@ -193,8 +191,19 @@ const linkOf = (data: Json | undefined) => {
  * sheet. Each "  OK  " of a success puts the recipient and promo code back as they were before the
  * request and hands "rave" over.
  */
-export function payWithRave(o: CheckoutOrder) {
+export async function payWithRave(o: CheckoutOrder) {
   o.closeSheet();
+  // the page and its result sheet are in before any money can move, so a result always finds its sheet
+  let kit: [typeof import('./webpayment'), typeof import('./generalbottomsheet')];
+  try {
+    kit = await Promise.all([import('./webpayment'), import('./generalbottomsheet')]);
+  } catch {
+    CustomAlertDialogloader('The payment page could not be opened. Kindly try again.', 'Error', {
+      negativeBtnText: 'Continue',
+    });
+    return;
+  }
+  const [{ openRavewebpayment }, { generalbottomsheet }] = kit;
   const kept = { recipientphone: constant.recipientphone, promocode: constant.promocode };
   const body = { ref: o.reference, desc: o.narration, amount: o.amount };
   return Posttokenapicall(api.flutterwaveLink, body, (data) => {

@@ -469,6 +469,39 @@ describe('Flutterwave', () => {
   });
 });
 
+describe('code that comes with the press', () => {
+  afterEach(() => {
+    jest.dontMock('./paymentbottomdialog');
+    jest.dontMock('./webpayment');
+  });
+  const unfetched = () => {
+    throw new Error('Loading module failed');
+  };
+
+  it('the gateway sheet not fetched: the no-internet sheet, and nothing is handed over', async () => {
+    await openCheckout();
+    await typeRecipient('08031234567');
+    jest.doMock('./paymentbottomdialog', unfetched);
+    await fireEvent.press(screen.getByLabelText('PAY SECURELY'));
+    await advance(0);
+    expect(routeNames()).toEqual(['CheckoutHost', 'No_Internet']);
+    expect(handed).toEqual([]);
+  });
+
+  it('the Flutterwave page not fetched: its message, and no link is asked for', async () => {
+    fakes.setPlatform('android');
+    const link = { 'payment/flutterwave': { json: { success: 1, message: 'Link', data: { link: 'x' } } } };
+    await openCheckout({}, link);
+    await openSheet();
+    jest.doMock('./webpayment', unfetched);
+    await press('PAY USING RAVE');
+    await advance(0);
+    expect(screen.getByText('The payment page could not be opened. Kindly try again.')).toBeTruthy();
+    expect(sentTo(fakes.http, 'payment/flutterwave')).toEqual([]);
+    expect(handed).toEqual([]);
+  });
+});
+
 it('the sheet closes with "X" and "BORROW ME (NOT APPLICABLE TO YOU)"', async () => {
   await openCheckout();
   for (const close of ['X', 'BORROW ME (NOT APPLICABLE TO YOU)']) {

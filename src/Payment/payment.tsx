@@ -11,6 +11,7 @@ import { colors } from '../constant/theme';
 import { put, Successfultransactionconcontroller } from '../controller/controllers';
 import { useOnePress } from '../myWidgets/onepress';
 import { nav } from '../nav/nav';
+import { fetchOnly } from '../nav/prefetch';
 import { useRouteKey } from '../nav/NavHost';
 import type { PaymentProps } from '../nav/screentable';
 import { paystackPort } from '../platform/paystack';
@@ -27,9 +28,17 @@ import {
   type Medium,
   type MediumCallback,
 } from './media';
-import { openPaymentbottomdialog } from './paymentbottomdialog';
 import { narrationOf, recipientError, totalsFor } from './totals';
 import { keepFocusOnEnter } from '../myWidgets/form';
+import { showNoInternet } from '../constant/dialogs';
+
+/** The gateway sheet and the hosted pages come after the checkout is drawn, in a chunk of their own. */
+const paySheet = () => import('./paymentbottomdialog');
+const fetchPayParts = () => {
+  fetchOnly(() => __prefetchImport('./paymentbottomdialog'))?.catch(() => {});
+  fetchOnly(() => __prefetchImport('./webpayment'))?.catch(() => {});
+  fetchOnly(() => __prefetchImport('./generalbottomsheet'))?.catch(() => {});
+};
 
 export type { Medium, MediumCallback };
 
@@ -85,6 +94,7 @@ export function Paymentcontent(p: PaymentcontentProps) {
 
   useEffect(() => {
     put(Successfultransactionconcontroller);
+    fetchPayParts();
     const t = setTimeout(() => {
       void (async () => {
         const found = await lookupPublicIp();
@@ -114,11 +124,18 @@ export function Paymentcontent(p: PaymentcontentProps) {
     constant.promocode = cut;
   };
 
-  /** Opens the gateway sheet; resolves when it closes. */
-  const bottomsheet = () => {
+  /** Opens the gateway sheet; resolves when it closes (at once when its code cannot be fetched). */
+  const bottomsheet = async () => {
     const message = recipientError(recipient);
     setError(message);
     if (message != null) return undefined;
+    let openPaymentbottomdialog: Awaited<ReturnType<typeof paySheet>>['openPaymentbottomdialog'];
+    try {
+      ({ openPaymentbottomdialog } = await paySheet());
+    } catch {
+      showNoInternet();
+      return undefined;
+    }
     const narration = narrationOf(constant.user_name, p.code, recipient, constant.email);
     const cur = props.current;
     let close = () => {};
