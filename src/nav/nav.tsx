@@ -51,7 +51,14 @@ const screens = new Map<ScreenName, ScreenEntry>();
 export const screenPreloader = createPreloader({
   entry: (name) => {
     const e = screens.get(name as ScreenName);
-    return e && { loaded: () => e.fetched(), load: () => e.prefetch() };
+    return (
+      e && {
+        loaded: () => e.loaded(),
+        load: () => e.load(),
+        fetched: () => e.fetched(),
+        fetch: () => e.prefetch(),
+      }
+    );
   },
   idle: whenIdle,
   constrained: () => connectionConstrained(),

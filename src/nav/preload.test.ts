@@ -120,6 +120,44 @@ describe('the idle-time preload', () => {
     expect(log).toEqual(['Destination']);
   });
 
+  it("fetches other screens' chunks only; runs the splash's destinations ahead", async () => {
+    const log: string[] = [];
+    let fetched = false;
+    let ran = false;
+    const screen: Preloadable = {
+      loaded: () => ran,
+      load: async () => {
+        log.push('run');
+        ran = fetched = true;
+      },
+      fetched: () => fetched,
+      fetch: async () => {
+        log.push('fetch');
+        fetched = true;
+      },
+    };
+    const idle: (() => void)[] = [];
+    const p = createPreloader({
+      entry: () => screen,
+      idle: (run) => (idle.push(run), () => {}),
+      constrained: () => false,
+    });
+    const step = async () => {
+      idle.shift()?.();
+      await flush();
+    };
+    p.want(['Tile']);
+    await step();
+    p.want(['Tile']);
+    await step();
+    expect(log).toEqual(['fetch']);
+    p.want(['Tile'], { evenWhenConstrained: true });
+    await step();
+    p.want(['Tile'], { evenWhenConstrained: true });
+    await step();
+    expect(log).toEqual(['fetch', 'run']);
+  });
+
   it('clear drops the queue and the idle step asked for', async () => {
     const { p, log, idle, idleStep } = setup(['A']);
     p.want(['A']);

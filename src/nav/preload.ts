@@ -6,8 +6,14 @@ export type IdleScheduler = (run: () => void) => () => void;
 
 /** A screen's chunk: whether it is in, and the fetch (shared with an open of the screen). */
 export interface Preloadable {
+  /** Whether the screen's code has run. */
   loaded(): boolean;
+  /** Fetches the chunk and runs the screen's code. */
   load(): Promise<unknown>;
+  /** Whether the chunk is in, run or not; with `fetch`. */
+  fetched?(): boolean;
+  /** Fetches the chunk without running it, where the bundle allows that. */
+  fetch?(): Promise<unknown>;
 }
 
 export interface PreloaderDeps {
@@ -19,7 +25,11 @@ export interface PreloaderDeps {
 }
 
 export interface WantOptions {
-  /** Loaded even on a constrained connection (the splash's destinations: one of them opens next). */
+  /**
+   * Loaded even on a constrained connection, and their code run ahead (the splash's destinations: one of
+   * them opens next, while the splash waits anyway). Other screens' chunks are fetched only, where the entry
+   * can, so that an idle step does not hold up the page the user is on.
+   */
   evenWhenConstrained?: boolean;
 }
 
@@ -42,22 +52,27 @@ export function createPreloader({ entry, idle, constrained }: PreloaderDeps): Pr
   let busy = false;
   let cancelIdle: (() => void) | null = null;
 
+  /** Whether a queued screen needs nothing more; else the step that gets it there. */
+  const stepOf = (item: { name: string; urgent: boolean }): (() => Promise<unknown>) | null => {
+    const e = entry(item.name);
+    if (!e || e.loaded()) return null;
+    const fetch = e.fetch;
+    if (item.urgent || !fetch) return () => e.load();
+    return e.fetched?.() ? null : fetch;
+  };
+
   const next = () => {
     if (busy || cancelIdle || userLoads > 0) return;
-    while (queue.length > 0) {
-      const e = entry(queue[0].name);
-      if (e && !e.loaded()) break;
-      queue.shift();
-    }
+    while (queue.length > 0 && !stepOf(queue[0])) queue.shift();
     if (queue.length === 0) return;
     cancelIdle = idle(() => {
       cancelIdle = null;
       if (userLoads > 0) return;
       const item = queue.shift();
-      const e = item && entry(item.name);
-      if (!e || e.loaded()) return next();
+      const step = item && stepOf(item);
+      if (!step) return next();
       busy = true;
-      e.load()
+      step()
         .catch(() => undefined)
         .finally(() => {
           busy = false;
