@@ -18,12 +18,12 @@ export interface ScreenEntry {
   /** Whether the chunk is in, run or not. */
   fetched(): boolean;
   /** Fetches the chunk without running it where the bundle allows that, else loads it. */
-  prefetch(): Promise<unknown>;
+  fetch(): Promise<unknown>;
 }
 
 export function eagerEntry(component: AnyScreen): ScreenEntry {
   const load = () => Promise.resolve(component);
-  return { view: component, loaded: () => true, load, open: load, fetched: () => true, prefetch: load };
+  return { view: component, loaded: () => true, load, open: load, fetched: () => true, fetch: load };
 }
 
 /** The loading indicator shows only when a chunk takes longer than this. */
@@ -31,13 +31,13 @@ const SPINNER_DELAY_MS = 300;
 
 /**
  * One load at a time; a failed load is forgotten so that the next try fetches the chunk again. `waiting`
- * hears of each load a shown screen waits for (the preload holds meanwhile). `fetch` asks for the chunk
+ * hears of each load a shown screen waits for (the preload holds meanwhile). `fetchChunk` asks for the chunk
  * without running it (`() => __prefetchImport('./file')`); its modules then run on the first open.
  */
 export function lazyEntry(
   loader: () => Promise<AnyScreen>,
   waiting: <T>(loading: Promise<T>) => Promise<T> = (l) => l,
-  fetch?: () => void,
+  fetchChunk?: () => void,
 ): ScreenEntry {
   let component: AnyScreen | null = null;
   let pending: Promise<AnyScreen> | null = null;
@@ -62,14 +62,14 @@ export function lazyEntry(
     },
     open: () => (component ? Promise.resolve(component) : waiting(entry.load())),
     fetched: () => fetched || component != null,
-    prefetch() {
+    fetch() {
       if (entry.fetched()) return Promise.resolve();
       if (pending) return pending;
       if (!fetching) {
         let asked: Promise<void> | null;
         try {
           // phones hold every screen in one bundle: there the preload runs the screen's code ahead
-          asked = fetch && Platform.OS === 'web' ? fetchOnly(fetch) : null;
+          asked = fetchChunk && Platform.OS === 'web' ? fetchOnly(fetchChunk) : null;
         } catch (e) {
           return Promise.reject(e);
         }

@@ -49,17 +49,7 @@ const screens = new Map<ScreenName, ScreenEntry>();
 
 /** The idle-time preload of screens' chunks (see `preloadScreens`). */
 export const screenPreloader = createPreloader({
-  entry: (name) => {
-    const e = screens.get(name as ScreenName);
-    return (
-      e && {
-        loaded: () => e.loaded(),
-        load: () => e.load(),
-        fetched: () => e.fetched(),
-        fetch: () => e.prefetch(),
-      }
-    );
-  },
+  entry: (name) => screens.get(name as ScreenName),
   idle: whenIdle,
   constrained: () => connectionConstrained(),
 });
