@@ -430,7 +430,8 @@ async function walkFigures(dir, size, url, blankJs) {
   const labels = walks.plain[0].steps.map((s) => s.label);
   const stat = (ws, label, k) => median(ws.map((w) => w.steps.find((s) => s.label === label)[k]));
   console.log(
-    `(f) first opens, median of ${WALK_RUNS} walks each, throttled (4x CPU, Fast 3G 562 ms, 1.44 Mbit/s) and not`,
+    `(f) first opens, median of ${WALK_RUNS} walks each, throttled (4x CPU, Fast 3G 562 ms, 1.44 Mbit/s) and not; ` +
+      "from the press to the shown element, on the page's clock",
   );
   console.log(
     `  ${'step'.padEnd(15)} ${'throttled'.padStart(10)} ${'bytes'.padStart(10)}  ${'plain'.padStart(8)} ${'bytes'.padStart(10)}  throttled/plain  limit (4 x + 1.2 s)  other screens' chunks beside its own`,
@@ -464,6 +465,11 @@ async function walkFigures(dir, size, url, blankJs) {
       `${slow(walks.throttled[0]) ? 'constrained, no idle preload after sign-in' : "not constrained, idle preload of the home page's screens"}; ` +
       `plain ${conn(walks.plain[0])}: ${slow(walks.plain[0]) ? 'constrained' : 'idle preload'}`,
   );
+  const polled = [...walks.plain, ...walks.throttled].flatMap((w) => w.steps.filter((s) => s.polled));
+  if (polled.length)
+    console.log(
+      `  timed by the locator's wait instead (the page saw no change of the element): ${[...new Set(polled.map((s) => s.label))].join(', ')}`,
+    );
   console.log(`  target: each first open <= 4 x plain + 1.2 s: ${verdict(withinAll)}`);
   console.log(
     `  target: no step waits for a chunk it does not show, the preload holds while a step loads: ${verdict(!besideAny)}`,

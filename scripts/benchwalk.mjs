@@ -13,6 +13,7 @@ import {
   prefEntries,
 } from '../e2e/harness.mjs';
 import { APP_SPLASH_MARK, markAppSplash, screenChunks, waitForAppSplash } from '../e2e/startpath.mjs';
+import { markStep, pageClock, pressedAt, shownAt } from './benchclock.mjs';
 
 /** The mobile profile: 4x CPU slowdown, Fast 3G (562 ms round trip, 1.44 Mbit/s down, 675 kbit/s up). */
 export const THROTTLED = {
@@ -46,51 +47,47 @@ async function backHome(p) {
   await greeting(p).waitFor();
 }
 
-/** The steps after sign-in: [label, the screen whose chunk the step shows, action, what shows it]. */
+/**
+ * The steps after sign-in: [label, the screen whose chunk the step shows, action, the element that shows
+ * it].
+ */
 const STEPS = [
-  [
-    'LOGIN to home',
-    'LandingPage',
-    (p) => button(p, 'LOGIN').click(),
-    (p) => p.getByText(DEMO_GREETING).waitFor(),
-  ],
-  ['Buy Data', 'BuyData', (p) => button(p, 'Buy Data').click(), (p) => button(p, 'MTN').waitFor()],
-  ['data list', 'Datalist', (p) => button(p, 'MTN').click(), (p) => button(p, '1GB - \u20A6300').waitFor()],
+  ['LOGIN to home', 'LandingPage', (p) => button(p, 'LOGIN').click(), (p) => p.getByText(DEMO_GREETING)],
+  ['Buy Data', 'BuyData', (p) => button(p, 'Buy Data').click(), (p) => button(p, 'MTN')],
+  ['data list', 'Datalist', (p) => button(p, 'MTN').click(), (p) => button(p, '1GB - \u20A6300')],
   [
     'checkout',
     'Datadetails',
     (p) => button(p, '1GB - \u20A6300').click(),
-    (p) => p.getByText('Make Payment').waitFor(),
+    (p) => p.getByText('Make Payment'),
   ],
   [
     'history',
     'TransactionHistory',
     (p) => p.getByTestId('appbar-history').filter({ visible: true }).first().click(),
-    (p) =>
-      p
-        .getByText(/^Reference : /)
-        .first()
-        .waitFor(),
+    (p) => p.getByText(/^Reference : /).first(),
   ],
   [
     'Giveaway',
     'Giveaway',
     (p) => button(p, 'Giveaway').filter({ visible: true }).click(),
-    (p) => p.getByText(/^You have created \d+ giveaway\(s\)$/).waitFor(),
+    (p) => p.getByText(/^You have created \d+ giveaway\(s\)$/),
   ],
   [
     'Leaderboard',
     'Leaderboard',
     (p) => button(p, 'Leaderboard').filter({ visible: true }).click(),
-    (p) => p.getByTestId('podium').waitFor(),
+    (p) => p.getByTestId('podium'),
   ],
 ];
 /** Steps that start from the home page again. */
 const FROM_HOME = new Set(['history', 'Giveaway', 'Leaderboard']);
 
 /**
- * One walk on a fresh page. Resolves with { connection, steps: [{ label, ms, bytes, js, ownFetched,
- * otherScreens }], fonts: [{ url, bytes }], signInJs: [paths by the sign-in field], walkJs: [all paths] }.
+ * One walk on a fresh page. Resolves with { connection, steps: [{ label, ms, polled, bytes, js,
+ * ownFetched, otherScreens }], fonts: [{ url, bytes }], signInJs: [paths by the sign-in field], walkJs:
+ * [all paths] }. A step runs from the press to the shown element, on the page's clock (`polled`: timed by
+ * the locator's wait instead).
  */
 export async function walk({ throttled }) {
   await control('reset');
@@ -110,6 +107,7 @@ export async function walk({ throttled }) {
     prefEntries({ webdevice: E2E_DEVICE_ID, intro: true, intro3: true }),
   );
   await context.addInitScript(markAppSplash);
+  await context.addInitScript(pageClock);
   const page = await context.newPage();
   page.setDefaultTimeout(120_000);
   try {
@@ -148,7 +146,7 @@ export async function walk({ throttled }) {
     );
 
     const steps = [];
-    const record = (label, screen, t0, t1) => {
+    const record = (label, screen, t0, { at: t1, polled }) => {
       const during = [...requests.values()].filter((r) => r.ended != null && r.ended >= t0 && r.ended <= t1);
       const started = [...requests.values()].filter((r) => r.started >= t0 && r.started <= t1);
       const base = (u) => path.basename(new URL(u).pathname).replace(/-[0-9a-f]{32}\.js$/, '');
@@ -166,6 +164,7 @@ export async function walk({ throttled }) {
       steps.push({
         label,
         ms: t1 - t0,
+        polled,
         bytes: during.reduce((n, r) => n + r.bytes, 0),
         js: started.filter((r) => new URL(r.url).pathname.endsWith('.js')).length,
         ownFetched: ownRequest != null,
@@ -175,9 +174,9 @@ export async function walk({ throttled }) {
 
     // sign-in field: from the splash's routing to the field on the screen
     const field = page.getByPlaceholder('Enter your username').filter({ visible: true });
-    await field.waitFor({ timeout: 120_000 });
-    const fieldAt = Date.now();
-    record('sign-in field', 'UserLoginActivity', Math.min(splashAt + SPLASH_WAIT_MS, fieldAt), fieldAt);
+    await markStep(page);
+    const fieldAt = await shownAt(field, { timeout: 120_000 });
+    record('sign-in field', 'UserLoginActivity', Math.min(splashAt + SPLASH_WAIT_MS, fieldAt.at), fieldAt);
     const signInJs = await page.evaluate(() =>
       performance
         .getEntriesByType('resource')
@@ -189,16 +188,17 @@ export async function walk({ throttled }) {
 
     for (const [label, screen, act, shown] of STEPS) {
       if (FROM_HOME.has(label)) await backHome(page);
-      const t0 = Date.now();
+      // from the press, on the page's clock (the action's own checks before it do not count)
+      const before = await markStep(page);
       await act(page);
-      await shown(page);
-      const t1 = Date.now();
-      record(label, screen, t0, t1);
+      const end = await shownAt(shown(page));
+      const t0 = (await pressedAt(page)) ?? before;
+      record(label, screen, t0, end);
       if (process.env.WALK_DEBUG)
         console.log(
           label,
           [...requests.values()]
-            .filter((r) => r.started >= t0 - 2000 && r.started <= t1)
+            .filter((r) => r.started >= t0 - 2000 && r.started <= end.at)
             .map(
               (r) =>
                 `${(r.started - t0).toFixed(0)}..${((r.ended ?? NaN) - t0).toFixed(0)} ${path.basename(r.url)}`,
