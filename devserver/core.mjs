@@ -148,7 +148,8 @@ export const ALLOWED_HEADERS = [
 export function corsHeaders(req) {
   const origin = req.headers.origin;
   if (!origin || !LOOPBACK_ORIGIN.test(origin)) return {};
-  return { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' };
+  // the page's resource timings then show when each reply began to come (the bench reads them)
+  return { 'Access-Control-Allow-Origin': origin, 'Timing-Allow-Origin': origin, Vary: 'Origin' };
 }
 
 /** Answers a preflight; headers other than ALLOWED_HEADERS are not granted. */

@@ -9,6 +9,7 @@ import { launcherPort } from '../platform/launcher';
 import { openPrefs } from '../platform/prefs';
 import { settings } from '../settings';
 import { UNREADABLE } from './decode';
+import { PREVIEW_FROM_CHARS, previewOf } from './preview';
 import type { TableRoute } from './paths';
 import { BadPathError, formPairs, isUsablePath, type DecodedOf, type FormOf, type Route } from './route';
 import { parseURL, parseURL2 } from './urls';
@@ -69,7 +70,14 @@ const commonHeaders = () => ({
   bearer: 'Bearer ' + constant.token,
 });
 
-function send(method: 'GET' | 'POST', url: URL, headers: [string, string][], form?: Form, maxBytes?: number) {
+function send(
+  method: 'GET' | 'POST',
+  url: URL,
+  headers: [string, string][],
+  form?: Form,
+  maxBytes?: number,
+  onHead?: HttpRequest['onHead'],
+) {
   const req: HttpRequest = {
     method,
     url: url.toString(),
@@ -77,6 +85,7 @@ function send(method: 'GET' | 'POST', url: URL, headers: [string, string][], for
     form,
     timeoutMs: settings.requestTimeoutMs,
     ...(maxBytes != null ? { maxBytes } : {}),
+    ...(onHead ? { onHead } : {}),
   };
   return httpPort.get().send(req);
 }
@@ -126,7 +135,16 @@ interface Course {
   maxBytes?: number;
   /** What a reply over the cap says (default TOO_LARGE). */
   tooLarge?: string;
+  /** Shows the start of a long success reply before it is decoded whole; true when it showed some. */
+  preview?: (body: string) => boolean;
 }
+
+/** Resolves once the next frame is drawn (at once where there are no frames). */
+const afterNextFrame = () =>
+  new Promise<void>((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') resolve();
+    else requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
 
 /**
  * How a request ended, for callers that must tell a refusal from a lost connection (a money post keeps
@@ -141,10 +159,24 @@ async function course(c: Course): Promise<Outcome> {
   const s = session(c.showLoader);
   try {
     await c.before?.();
-    const res = await send(c.method, c.url(), c.headers(commonHeaders()), c.form, c.maxBytes);
+    // the first rows of a long list are drawn before the whole reply is decoded: from its start while
+    // the rest downloads where replies arrive in pieces, else from the whole text first
+    let previewed = false;
+    const preview = (text: string) => {
+      if (previewed || !c.preview || text.length < PREVIEW_FROM_CHARS) return;
+      s.closeLoader();
+      previewed = c.preview(text);
+    };
+    const onHead =
+      c.preview && !c.decodeFirst
+        ? (status: number, head: string) => status === 200 && preview(head)
+        : undefined;
+    const res = await send(c.method, c.url(), c.headers(commonHeaders()), c.form, c.maxBytes, onHead);
     const early = c.decodeFirst ? decode(res.body) : null;
     s.closeLoader();
     if (res.status === 200) {
+      if (!early) preview(res.body);
+      if (previewed) await afterNextFrame();
       const reply = early ?? decode(res.body);
       await c.onReply(reply);
       return reply.success === 1 ? 'done' : 'refused';
@@ -220,11 +252,41 @@ export interface GetSwitches {
   toolarge?: string;
 }
 
-/** GET on the plain base address; code 1 hands `data` to the callback. */
+/**
+ * For a long list: the first `count` entries of a success reply's `data`, handed to `show` before the
+ * whole reply is decoded. The callback (or the failure) follows as for any reply, and replaces them.
+ */
+export interface Preview<T> {
+  count: number;
+  show: (first: T) => void;
+}
+
+/** The preview's part of a course: a failing decode or `show` leaves it to the whole reply. */
+function previewer<R extends Route>(route: R, p: Preview<DecodedOf<R>> | undefined) {
+  if (!p) return undefined;
+  return (body: string) => {
+    const first = previewOf(body, p.count);
+    if (!first?.length) return false;
+    const value = route.decode(first);
+    if (value === UNREADABLE) return false;
+    try {
+      p.show(value as DecodedOf<R>);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+}
+
+/**
+ * GET on the plain base address; code 1 hands `data` to the callback. With `preview`, a long list's first
+ * entries are shown first.
+ */
 export function Getapicall<R extends TableRoute<'Getapicall'>>(
   route: R,
   callback: (data: DecodedOf<R>) => void,
   switches: GetSwitches = {},
+  preview?: Preview<DecodedOf<R>>,
 ): Promise<Outcome> {
   const { fail = true, loade = true, nointernet = true, servererror = true, toolarge } = switches;
   const path: string = route.path;
@@ -233,6 +295,7 @@ export function Getapicall<R extends TableRoute<'Getapicall'>>(
     method: 'GET',
     maxBytes: route.maxReplyBytes,
     tooLarge: toolarge,
+    preview: previewer(route, preview),
     url: () => addressOf(route, parseURL2),
     headers: (h) => [
       ['version', h.version],

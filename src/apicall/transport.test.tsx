@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { MAX_BODY } from '../../devserver/core.mjs';
 import { startDevserver } from '../../devserver/server.mjs';
 import { constant } from '../constant/constant';
+import type { historysource } from '../constant/historysource';
 import { readStoredToken } from '../constant/sessiontoken';
 import { nav, registerScreen } from '../nav/nav';
 import { NavHost } from '../nav/NavHost';
@@ -186,6 +187,40 @@ describe('replies', () => {
     const cb = jest.fn();
     expect(await ended(() => Getapicall(api.transactions, cb))).toBe('done');
     expect(cb.mock.calls[0][0][0].ref).toBe('R1');
+  });
+
+  it('a long history arriving in pieces shows its first entries from its start, then hands over the whole', async () => {
+    const records = Array.from({ length: 2000 }, (_, i) => ({ ref: `R${i}`, description: 'x'.repeat(40) }));
+    const all = new TextEncoder().encode(JSON.stringify({ success: 1, message: 'ok', data: records }));
+    const log: string[] = [];
+    let at = 0;
+    const body = {
+      getReader: () => ({
+        read: async () => {
+          const value = at < all.length ? all.subarray(at, (at += 16_384)) : undefined;
+          log.push(value ? 'read' : 'end');
+          return value ? { done: false, value } : { done: true, value: undefined };
+        },
+        cancel: async () => {},
+      }),
+    };
+    httpPort.set(
+      fetchHttp((async () => ({
+        status: 200,
+        url: '',
+        redirected: false,
+        headers: { get: () => null },
+        body,
+      })) as unknown as typeof fetch),
+    );
+    await render(<NavHost />);
+    const show = jest.fn((_first: historysource[]) => void log.push('first'));
+    const cb = jest.fn((_all: historysource[]) => void log.push('whole'));
+    expect(await ended(() => Getapicall(api.transactions, cb, {}, { count: 3, show }))).toBe('done');
+    expect(show.mock.calls[0][0].map((r) => r.ref)).toEqual(['R0', 'R1', 'R2']);
+    expect(cb.mock.calls[0][0]).toHaveLength(2000);
+    expect(log.indexOf('first')).toBeLessThan(log.indexOf('end') - 1);
+    expect(log[log.length - 1]).toBe('whole');
   });
 
   test.each([

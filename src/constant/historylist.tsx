@@ -22,6 +22,9 @@ import { colors } from './theme';
 /** What a history fetch whose reply is over its size cap tells the user. */
 export const HISTORY_TOO_LARGE = 'Your history is too large to show here.';
 
+/** Records a long history shows before its whole reply is decoded: more than the first screenful. */
+export const PREVIEW_ROWS = 20;
+
 /** What a `Historylist` row hands to the receipt screen. */
 export interface TransactionReceiptProps {
   amount: string;

@@ -66,6 +66,9 @@ export class Entries {
   }
 }
 
+/** Entries a long board shows before its whole reply is decoded: the podium and more than a screenful. */
+const PREVIEW_ENTRIES = 20;
+
 interface Board {
   entries: Entries;
   rank: string | undefined;
@@ -306,14 +309,29 @@ export function Leaderboard() {
   useEffect(() => {
     mounted.current = true;
     const FetchDetails = async () => {
+      // a long board's first entries show while the rest is read; the rank and banner come with the whole
+      let previewed = false;
+      let handed = false;
       const ended = await Getapicall(
         api.leaderboard,
         (data) => {
+          handed = true;
           if (mounted.current) setBoard(boardOf(data, constant.cmddetails));
         },
         { loade: false },
+        {
+          count: PREVIEW_ENTRIES,
+          show: (first) => {
+            if (!mounted.current || !Array.isArray(first) || first.length === 0) return;
+            previewed = true;
+            setBoard(boardOf(first, undefined));
+          },
+        },
       );
-      if (ended !== 'done' && mounted.current) setFailed(true);
+      if (ended !== 'done' && mounted.current) {
+        if (previewed && !handed) setBoard(null);
+        setFailed(true);
+      }
     };
     void FetchDetails();
     if (deviceallow.allow()) showInterstitial();

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { Json } from '../constant/constant';
+import { constant, type Json } from '../constant/constant';
 import { backend, host, names, sent, settle } from '../../test/screens';
 import './register';
 import { TransactionHistory } from './transactionhistory';
@@ -130,5 +130,50 @@ describe('transaction history', () => {
     await fireEvent.press(screen.getByLabelText('Reference : R2'));
     expect(names()).toEqual(['Host', 'TransactionReceipt']);
     expect(screen.getByText('Glo 1GB data bundle')).toBeTruthy();
+  });
+
+  describe('a long history', () => {
+    const many = Array.from({ length: 1500 }, (_, i) =>
+      rec(`L${i}`, 'data', `Glo 1GB data bundle number ${i} of a long history`),
+    );
+    // frames are drawn only when a test says so: what the screen shows before the whole decode stays
+    const frames: FrameRequestCallback[] = [];
+    beforeEach(() => {
+      frames.length = 0;
+      jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    });
+    afterEach(() => jest.restoreAllMocks());
+    const drawFrames = async () => {
+      await act(async () => frames.splice(0).forEach((f) => f(0)));
+      await settle(50);
+    };
+
+    it('shows its first rows before the whole reply is decoded, then searches every record', async () => {
+      constant.cmddetails = null;
+      await open(many);
+      expect(shown().slice(0, 3)).toEqual(['L0', 'L1', 'L2']);
+      expect(screen.queryByText(NONE)).toBeNull();
+      // the whole reply waits for the frame that draws them
+      expect(constant.cmddetails).toBeNull();
+      await drawFrames();
+      expect(constant.cmddetails).not.toBeNull();
+      expect(shown().slice(0, 3)).toEqual(['L0', 'L1', 'L2']);
+      await search('number 1499 of');
+      expect(shown()).toEqual(['L1499']);
+    });
+
+    it.each([
+      ['broken after its first rows', (body: string) => body.slice(0, -100)],
+      ['refused further on', (body: string) => body.replace(/}$/, ', "success": 0}')],
+    ])('a reply %s takes its first rows back', async (_, spoil) => {
+      const body = spoil(JSON.stringify({ success: 1, message: 'ok', data: many }));
+      backend({ transactions: () => ({ status: 200, body }) });
+      await host(TransactionHistory);
+      await settle(150);
+      expect(shown().slice(0, 2)).toEqual(['L0', 'L1']);
+      await drawFrames();
+      expect(shown()).toEqual([]);
+      expect(screen.getByText(NONE)).toBeTruthy();
+    });
   });
 });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Getapicall } from '../apicall/apicall';
 import { api } from '../apicall/paths';
-import { HISTORY_TOO_LARGE, Historylist } from '../constant/historylist';
+import { HISTORY_TOO_LARGE, Historylist, PREVIEW_ROWS } from '../constant/historylist';
 import { type historysource } from '../constant/historysource';
 import { CloseIcon } from '../constant/icons';
 import { NewAppbar } from '../constant/newappbar';
@@ -21,24 +21,46 @@ export function TransactionHistory() {
   const base = useRef<readonly historysource[]>([]);
   const [shown, setShown] = useState<readonly historysource[]>([]);
   const [noRecord, setNoRecord] = useState(true);
+  /** Whether the last completed fetch had records. */
+  const hadRecords = useRef(false);
   const [text, setText] = useState('');
   const mounted = useRef(true);
 
   const _search = useCallback((t: string) => setShown(searchRecords(base.current, t)), []);
 
-  /** Sends the request and finishes; the reply replaces the lists when it comes. */
+  /**
+   * Sends the request and finishes; the reply replaces the lists when it comes. A long reply's first rows
+   * show while the rest is decoded; if the reply then fails, the list goes back to what it was.
+   */
   const FetchDetails = useCallback(async () => {
+    let previewed = false;
+    let handed = false;
     void Getapicall(
       api.transactions,
       (list) => {
+        handed = true;
         if (!mounted.current) return;
         whole.current = list;
         base.current = list;
         setShown(list);
-        if (list.length > 0) setNoRecord(false);
+        if (list.length > 0) hadRecords.current = true;
+        setNoRecord(!hadRecords.current);
       },
       { toolarge: HISTORY_TOO_LARGE },
-    );
+      {
+        count: PREVIEW_ROWS,
+        show: (first) => {
+          if (!mounted.current || first.length === 0) return;
+          previewed = true;
+          setShown(first);
+          setNoRecord(false);
+        },
+      },
+    ).then(() => {
+      if (!previewed || handed || !mounted.current) return;
+      setShown(base.current);
+      setNoRecord(!hadRecords.current);
+    });
   }, []);
 
   useEffect(() => {

@@ -13,7 +13,16 @@ export interface HttpRequest {
   timeoutMs: number;
   /** Largest reply body taken (default MAX_REPLY_BYTES); a larger one fails with HttpReplyTooLargeError. */
   maxBytes?: number;
+  /**
+   * Where replies arrive in pieces (the web): called once with the status and the text so far, once a
+   * reply being read has passed HEAD_CHARS characters, and never after `send` has settled. The whole
+   * reply is still returned.
+   */
+  onHead?: (status: number, head: string) => void;
 }
+
+/** How much of a long reply `onHead` is given at least. */
+export const HEAD_CHARS = 64 * 1024;
 
 export interface HttpResponse {
   status: number;
