@@ -120,7 +120,7 @@ describe('the idle-time preload', () => {
     expect(log).toEqual(['Destination']);
   });
 
-  it("fetches other screens' chunks only; runs the splash's destinations ahead", async () => {
+  it("fetches chunks without running them, the splash's destinations too, and none twice", async () => {
     const log: string[] = [];
     let fetched = false;
     let ran = false;
@@ -153,9 +153,12 @@ describe('the idle-time preload', () => {
     expect(log).toEqual(['fetch']);
     p.want(['Tile'], { evenWhenConstrained: true });
     await step();
+    expect(log).toEqual(['fetch']);
+    fetched = false;
     p.want(['Tile'], { evenWhenConstrained: true });
     await step();
-    expect(log).toEqual(['fetch', 'run']);
+    expect(log).toEqual(['fetch', 'fetch']);
+    expect(ran).toBe(false);
   });
 
   it('clear drops the queue and the idle step asked for', async () => {

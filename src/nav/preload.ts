@@ -20,15 +20,15 @@ export interface PreloaderDeps {
   /** The chunk of a screen by name; undefined for a name nothing registered. */
   entry(name: string): Preloadable | undefined;
   idle: IdleScheduler;
-  /** True when the connection asks for saved data or is slow: then only urgent preloads run. */
+  /** True when the connection asks for saved data or is slow: then only the splash's destinations load. */
   constrained(): boolean;
 }
 
 export interface WantOptions {
   /**
-   * Loaded even on a constrained connection, and their code run ahead (the splash's destinations: one of
-   * them opens next, while the splash waits anyway). Other screens' chunks are fetched only, where the entry
-   * can, so that an idle step does not hold up the page the user is on.
+   * Fetched even on a constrained connection (the splash's destinations: one of them opens next). Like every
+   * chunk, only fetched where the entry can, its code running on the screen's first open: an idle step that
+   * ran it would hold up the page the user is on.
    */
   evenWhenConstrained?: boolean;
 }
@@ -47,17 +47,17 @@ export interface Preloader {
 }
 
 export function createPreloader({ entry, idle, constrained }: PreloaderDeps): Preloader {
-  const queue: { name: string; urgent: boolean }[] = [];
+  const queue: string[] = [];
   let userLoads = 0;
   let busy = false;
   let cancelIdle: (() => void) | null = null;
 
   /** Whether a queued screen needs nothing more; else the step that gets it there. */
-  const stepOf = (item: { name: string; urgent: boolean }): (() => Promise<unknown>) | null => {
-    const e = entry(item.name);
+  const stepOf = (name: string): (() => Promise<unknown>) | null => {
+    const e = entry(name);
     if (!e || e.loaded()) return null;
     const fetch = e.fetch;
-    if (item.urgent || !fetch) return () => e.load();
+    if (!fetch) return () => e.load();
     return e.fetched?.() ? null : fetch;
   };
 
@@ -68,8 +68,8 @@ export function createPreloader({ entry, idle, constrained }: PreloaderDeps): Pr
     cancelIdle = idle(() => {
       cancelIdle = null;
       if (userLoads > 0) return;
-      const item = queue.shift();
-      const step = item && stepOf(item);
+      const name = queue.shift();
+      const step = name && stepOf(name);
       if (!step) return next();
       busy = true;
       step()
@@ -83,11 +83,8 @@ export function createPreloader({ entry, idle, constrained }: PreloaderDeps): Pr
 
   return {
     want(names, options = {}) {
-      const urgent = options.evenWhenConstrained === true;
-      if (!urgent && constrained()) return;
-      for (const name of names) {
-        if (!queue.some((q) => q.name === name)) queue.push({ name, urgent });
-      }
+      if (options.evenWhenConstrained !== true && constrained()) return;
+      for (const name of names) if (!queue.includes(name)) queue.push(name);
       next();
     },
     userLoad(loading) {
@@ -102,7 +99,7 @@ export function createPreloader({ entry, idle, constrained }: PreloaderDeps): Pr
       return loading;
     },
     holding: () => userLoads > 0,
-    queued: () => queue.map((q) => q.name),
+    queued: () => [...queue],
     clear() {
       queue.length = 0;
       cancelIdle?.();
