@@ -4,7 +4,7 @@ import { Homeboardcontroller, put } from '../controller/controllers';
 import { fakes } from '../platform/fakes';
 import type { PlatformName } from '../platform/identity';
 import { Homepageboard, walletBalance } from './homepageboard';
-import { advance, mount, openedScreens as opened, registerStandIns } from '../../test/screens';
+import { advance, mount, openedScreens as opened, registerStandIns, sent } from '../../test/screens';
 import { createTourKeys } from './tour';
 
 beforeEach(() => {
@@ -76,6 +76,8 @@ describe('action buttons', () => {
     await board();
     await fireEvent.press(screen.getByLabelText(label));
     expect(opened).toEqual([{ name, props: {} }]);
+    // the board's reply is asked for with the press, not once the screen's chunk is in
+    expect(sent('leaderboard')).toHaveLength(label === 'Leaderboard' ? 1 : 0);
   });
 });
 

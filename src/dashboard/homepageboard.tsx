@@ -15,6 +15,7 @@ import { nav } from '../nav/nav';
 import { usePreload } from '../nav/screen';
 import { clipboardPort } from '../platform/clipboard';
 import { TourTarget, type TourKey } from './tour';
+import { requestBoard } from '../leaderboard/boardrequest';
 
 const DARK_GREEN = '#1B5E20';
 const GOLD = '#CD9812';
@@ -155,7 +156,11 @@ export function Homeboard({ keys }: { keys: BoardKeys }) {
               'Leaderboard',
               <MaterialIcons name="elevator" size={24} color="#FFFFFF" />,
               true,
-              () => void nav.push('Leaderboard'),
+              () => {
+                // the board's reply comes while the screen's chunk loads
+                requestBoard();
+                void nav.push('Leaderboard');
+              },
             )
           : null}
         {actionsButton(

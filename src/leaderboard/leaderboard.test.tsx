@@ -5,6 +5,7 @@ import { backend, flush, host, names, sent, settle } from '../../test/screens';
 import { setWindow } from '../../test/screens';
 import { fakes } from '../platform/fakes';
 import { settings } from '../settings';
+import { requestBoard, TAKE_WITHIN_MS, takeBoard } from './boardrequest';
 import { Leaderboard, masked } from './leaderboard';
 
 const entry = (i: number, photo = '') => ({ user_name: `player${i}`, points: 1000 - i, photo });
@@ -70,6 +71,50 @@ describe('leaderboard', () => {
     expect(rows().length).toBeGreaterThan(0);
     expect(rows().length).toBeLessThan(50);
     expect(within(rows()[0]).getByText('4')).toBeOnTheScreen();
+  });
+
+  describe('a request started by the button that opens the board', () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    it('is the one the screen shows, its reply in before the screen or not', async () => {
+      setWindow(400);
+      backend({ leaderboard: { json: board(entries(5)) } });
+      requestBoard();
+      await flush();
+      await host(Leaderboard);
+      await flush();
+      expect(sent('leaderboard')).toHaveLength(1);
+      expect(place(1).getByText('1000')).toBeOnTheScreen();
+      expect(screen.getByText(/Rank: 12/)).toBeOnTheScreen();
+      // taken once: the next open asks again
+      takeBoard();
+      await flush();
+      expect(sent('leaderboard')).toHaveLength(2);
+    });
+
+    it('is left when the screen opens later than it waits for, or when it failed', async () => {
+      setWindow(400);
+      backend({ leaderboard: { json: board(entries(5)) } });
+      const now = Date.now();
+      requestBoard();
+      jest.spyOn(Date, 'now').mockReturnValue(now + TAKE_WITHIN_MS + 1);
+      await host(Leaderboard);
+      await flush();
+      expect(sent('leaderboard')).toHaveLength(2);
+      expect(place(1).getByText('1000')).toBeOnTheScreen();
+    });
+
+    it('that fails ends the screen with its message', async () => {
+      setWindow(400);
+      backend({ leaderboard: { json: { success: 0, message: 'Leaderboard closed' } } });
+      requestBoard();
+      await host(Leaderboard);
+      await flush();
+      expect(sent('leaderboard')).toHaveLength(1);
+      expect(
+        screen.getByText('The leaderboard could not be loaded. Please try again later.'),
+      ).toBeOnTheScreen();
+    });
   });
 
   describe('a long board', () => {

@@ -8,17 +8,16 @@ import {
   useWindowDimensions,
   type ViewStyle,
 } from 'react-native';
-import { Getapicall } from '../apicall/apicall';
-import { api } from '../apicall/paths';
 import { showInterstitial } from '../constant/advert';
 import { CachedNetworkImage } from '../constant/cachednetworkimage';
-import { constant, type Json } from '../constant/constant';
+import type { Json } from '../constant/constant';
 import { LoadingAnimation } from '../constant/dialogs';
 import { deviceallow } from '../constant/device';
 import { avatarUrl, defaultimage } from '../constant/profilepicture';
 import { colors } from '../constant/theme';
 import { NewAppbar } from '../myWidgets/newappbar';
 import { settings } from '../settings';
+import { takeBoard } from './boardrequest';
 import { Cup, plinthColour, type PlaceColour } from './podiumart';
 
 const GREEN = '#3B8E3E';
@@ -65,9 +64,6 @@ export class Entries {
     return (this.read[i] ??= leadersource.fromJson(this.raw[i]));
   }
 }
-
-/** Entries a long board shows before its whole reply is decoded: the podium and more than a screenful. */
-const PREVIEW_ENTRIES = 20;
 
 interface Board {
   entries: Entries;
@@ -312,22 +308,19 @@ export function Leaderboard() {
       // a long board's first entries show while the rest is read; the rank and banner come with the whole
       let previewed = false;
       let handed = false;
-      const ended = await Getapicall(
-        api.leaderboard,
-        (data) => {
+      const request = takeBoard();
+      request.listen({
+        first: (entries) => {
+          if (!mounted.current) return;
+          previewed = true;
+          setBoard(boardOf(entries, undefined));
+        },
+        whole: (data, reply) => {
           handed = true;
-          if (mounted.current) setBoard(boardOf(data, constant.cmddetails));
+          if (mounted.current) setBoard(boardOf(data, reply));
         },
-        { loade: false },
-        {
-          count: PREVIEW_ENTRIES,
-          show: (first) => {
-            if (!mounted.current || !Array.isArray(first) || first.length === 0) return;
-            previewed = true;
-            setBoard(boardOf(first, undefined));
-          },
-        },
-      );
+      });
+      const ended = await request.ended;
       if (ended !== 'done' && mounted.current) {
         if (previewed && !handed) setBoard(null);
         setFailed(true);
