@@ -207,6 +207,25 @@ export async function settle(ms = 0) {
   }
 }
 
+/**
+ * Frames drawn only when the test says so (`await frames.draw()`): what a screen shows before the frame it
+ * waits for stays on show until then. Call it in a describe block.
+ */
+export function heldFrames() {
+  const held: FrameRequestCallback[] = [];
+  beforeEach(() => {
+    held.length = 0;
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) => held.push(cb));
+  });
+  afterEach(() => jest.restoreAllMocks());
+  return {
+    async draw() {
+      await act(async () => held.splice(0).forEach((f) => f(0)));
+      await settle(50);
+    },
+  };
+}
+
 /** Lets pending promise chains finish; works with fake timers too. */
 export async function flush(rounds = 5) {
   for (let i = 0; i < rounds; i++) await act(async () => {});

@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import { CustomLoadingDialog } from '../constant/dialogs';
 import { createInterstitialAd, resetAdvertState } from '../constant/advert';
-import { backend, flush, host, names, sent, settle } from '../../test/screens';
+import { backend, flush, heldFrames, host, names, sent } from '../../test/screens';
 import { setWindow } from '../../test/screens';
 import { fakes } from '../platform/fakes';
 import { settings } from '../settings';
@@ -118,17 +118,7 @@ describe('leaderboard', () => {
   });
 
   describe('a long board', () => {
-    // frames are drawn only when a test says so: what shows before the whole decode stays
-    const frames: FrameRequestCallback[] = [];
-    beforeEach(() => {
-      frames.length = 0;
-      jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
-    });
-    afterEach(() => jest.restoreAllMocks());
-    const drawFrames = async () => {
-      await act(async () => frames.splice(0).forEach((f) => f(0)));
-      await settle(20);
-    };
+    const frames = heldFrames();
     const long = JSON.stringify(board(entries(5000)));
 
     it('shows its podium and first rows before the whole reply is decoded, then its rank', async () => {
@@ -136,7 +126,7 @@ describe('leaderboard', () => {
       expect(place(1).getByText('1000')).toBeOnTheScreen();
       expect(within(rows()[0]).getByText('4')).toBeOnTheScreen();
       expect(screen.queryByText(/Rank: 12/)).toBeNull();
-      await drawFrames();
+      await frames.draw();
       expect(screen.getByText(/Rank: 12/)).toBeOnTheScreen();
       expect(within(rows()[0]).getByText('4')).toBeOnTheScreen();
     });
@@ -150,7 +140,7 @@ describe('leaderboard', () => {
       await host(Leaderboard);
       await flush();
       expect(rows().length).toBeGreaterThan(0);
-      await drawFrames();
+      await frames.draw();
       expect(rows()).toHaveLength(0);
       expect(
         screen.getByText('The leaderboard could not be loaded. Please try again later.'),

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { constant, type Json } from '../constant/constant';
-import { backend, host, names, sent, settle } from '../../test/screens';
+import { backend, heldFrames, host, names, sent, settle } from '../../test/screens';
 import './register';
 import { TransactionHistory } from './transactionhistory';
 import { LONG_REPLY_BYTES } from '../apicall/route';
@@ -136,17 +136,7 @@ describe('transaction history', () => {
     const many = Array.from({ length: 1500 }, (_, i) =>
       rec(`L${i}`, 'data', `Glo 1GB data bundle number ${i} of a long history`),
     );
-    // frames are drawn only when a test says so: what the screen shows before the whole decode stays
-    const frames: FrameRequestCallback[] = [];
-    beforeEach(() => {
-      frames.length = 0;
-      jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
-    });
-    afterEach(() => jest.restoreAllMocks());
-    const drawFrames = async () => {
-      await act(async () => frames.splice(0).forEach((f) => f(0)));
-      await settle(50);
-    };
+    const frames = heldFrames();
 
     it('shows its first rows before the whole reply is decoded, then searches every record', async () => {
       constant.cmddetails = null;
@@ -155,7 +145,7 @@ describe('transaction history', () => {
       expect(screen.queryByText(NONE)).toBeNull();
       // the whole reply waits for the frame that draws them
       expect(constant.cmddetails).toBeNull();
-      await drawFrames();
+      await frames.draw();
       expect(constant.cmddetails).not.toBeNull();
       expect(shown().slice(0, 3)).toEqual(['L0', 'L1', 'L2']);
       await search('number 1499 of');
@@ -171,7 +161,7 @@ describe('transaction history', () => {
       await host(TransactionHistory);
       await settle(150);
       expect(shown().slice(0, 2)).toEqual(['L0', 'L1']);
-      await drawFrames();
+      await frames.draw();
       expect(shown()).toEqual([]);
       expect(screen.getByText(NONE)).toBeTruthy();
     });
