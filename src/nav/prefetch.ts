@@ -20,7 +20,7 @@ export function fetchOnly(start: () => void): Promise<void> | null {
   if (typeof real !== 'function') return null;
   const asked: Promise<void>[] = [];
   const hearing = Object.assign((p: unknown) => {
-    const loading = real(p);
+    const loading = oneByOne(real, p);
     asked.push(loading);
     return loading;
   }, real);
@@ -31,4 +31,25 @@ export function fetchOnly(start: () => void): Promise<void> | null {
     g.__loadBundleAsync = real;
   }
   return Promise.all(asked).then(() => undefined);
+}
+
+/**
+ * Asks the loader for each of a chunk list's files in a task of its own. Adding a script costs the page
+ * about half a millisecond, a screen can name twenty chunks, and a slow phone would hold input for that
+ * whole long task. A screen opened meanwhile loads at once: the loader shares a file's load between callers.
+ */
+function oneByOne(real: BundleLoader, paths: unknown): Promise<void> {
+  if (!Array.isArray(paths) || paths.length < 2) return real(paths);
+  const files: unknown[] = [...paths];
+  return new Promise<void>((resolve, reject) => {
+    const loads: Promise<void>[] = [];
+    const ask = (i: number) => {
+      const loading = real([files[i]]);
+      loading.catch(() => {}); // reported below, once all are asked
+      loads.push(loading);
+      if (i + 1 < files.length) setTimeout(() => ask(i + 1), 0);
+      else Promise.all(loads).then(() => resolve(), reject);
+    };
+    ask(0);
+  });
 }
