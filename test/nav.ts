@@ -16,3 +16,29 @@ export const looseNav = nav as unknown as {
   replaceAll: Open;
   replaceRoute(key: number, name: string, params?: object): Promise<unknown>;
 };
+
+type BundleLoader = (path: unknown) => Promise<void>;
+const loaderGlobal = globalThis as { __loadBundleAsync?: BundleLoader };
+
+/** A load the fake bundle loader was asked for, settled by the test. */
+export interface AskedLoad {
+  path: unknown;
+  resolve(): void;
+  reject(e: Error): void;
+}
+
+/**
+ * The web's bundle loader, faked: each load waits for the test. `prefetch(paths)` is what the bundler
+ * writes for `__prefetchImport`: a load whose result is dropped. `remove()` takes the loader away.
+ */
+export function fakeBundleLoader() {
+  const asked: AskedLoad[] = [];
+  loaderGlobal.__loadBundleAsync = (path) =>
+    new Promise<void>((resolve, reject) => asked.push({ path, resolve, reject }));
+  return {
+    asked,
+    prefetch: (paths: unknown) => () => void loaderGlobal.__loadBundleAsync?.(paths)?.catch(() => {}),
+    current: () => loaderGlobal.__loadBundleAsync,
+    remove: () => void delete loaderGlobal.__loadBundleAsync,
+  };
+}

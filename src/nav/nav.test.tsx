@@ -4,7 +4,7 @@ import { Platform, Pressable, Text } from 'react-native';
 import { LOAD_FAILED_TITLE } from './LazyScreen';
 import { nav, preloadScreens, registerScreen, screenComponent } from './nav';
 import { NavHost, useBackGuard } from './NavHost';
-import { looseNav, registerTestScreen } from '../../test/nav';
+import { fakeBundleLoader, looseNav, registerTestScreen, type AskedLoad } from '../../test/nav';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -194,21 +194,18 @@ describe('lazily loaded screens', () => {
   });
 
   describe('on the web, where the bundle loader can fetch a chunk without running it', () => {
-    type Loader = (path: unknown) => Promise<void>;
-    const g = globalThis as { __loadBundleAsync?: Loader };
-    let fetches: { path: unknown; resolve(): void; reject(e: Error): void }[];
+    let loader: ReturnType<typeof fakeBundleLoader>;
+    let fetches: AskedLoad[];
     beforeEach(() => {
       jest.replaceProperty(Platform, 'OS', 'web');
-      fetches = [];
-      g.__loadBundleAsync = (path) =>
-        new Promise<void>((resolve, reject) => fetches.push({ path, resolve, reject }));
+      loader = fakeBundleLoader();
+      fetches = loader.asked;
     });
     afterEach(() => {
-      delete g.__loadBundleAsync;
+      loader.remove();
       jest.restoreAllMocks();
     });
-    // as the bundler writes `__prefetchImport('./file')`: a load of the file's chunk whose result is dropped
-    const prefetch = (file: string) => () => void g.__loadBundleAsync?.(file)?.catch(() => {});
+    const prefetch = (file: string) => loader.prefetch(file);
 
     it('the preload only fetches (a failed fetch is asked again); the first open runs the chunk', async () => {
       jest.useFakeTimers();
@@ -241,7 +238,7 @@ describe('lazily loaded screens', () => {
     it('a fetch that throws puts the bundle loader back, and the preload goes on', async () => {
       jest.useFakeTimers();
       try {
-        const real = g.__loadBundleAsync;
+        const real = loader.current();
         registerScreen('Datalist', {
           load: gate<typeof Plans>().load,
           fetch: () => {
@@ -251,7 +248,7 @@ describe('lazily loaded screens', () => {
         registerScreen('Home', { load: async () => () => <Text>home</Text>, fetch: prefetch('home') });
         preloadScreens(['Datalist', 'Home']);
         for (let i = 0; i < 3; i++) await act(async () => void jest.advanceTimersByTime(100));
-        expect(g.__loadBundleAsync).toBe(real);
+        expect(loader.current()).toBe(real);
         expect(fetches.map((f) => f.path)).toEqual(['home']);
       } finally {
         jest.useRealTimers();

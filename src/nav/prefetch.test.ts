@@ -1,32 +1,30 @@
+import { fakeBundleLoader, type AskedLoad } from '../../test/nav';
 import { fetchOnly } from './prefetch';
 
-type Loader = (path: unknown) => Promise<void>;
-const g = globalThis as { __loadBundleAsync?: Loader };
-
 describe('fetchOnly', () => {
-  let asked: { path: unknown; resolve(): void; reject(e: Error): void }[];
+  let loader: ReturnType<typeof fakeBundleLoader>;
+  let asked: AskedLoad[];
   beforeEach(() => {
     jest.useFakeTimers();
-    asked = [];
-    g.__loadBundleAsync = (path) =>
-      new Promise<void>((resolve, reject) => asked.push({ path, resolve, reject }));
+    loader = fakeBundleLoader();
+    asked = loader.asked;
   });
   afterEach(() => {
-    delete g.__loadBundleAsync;
+    loader.remove();
     jest.useRealTimers();
   });
-  const prefetch = (paths: unknown) => () => void g.__loadBundleAsync?.(paths)?.catch(() => {});
+  const prefetch = (paths: unknown) => loader.prefetch(paths);
 
   it('is null where no bundle loader splits chunks', () => {
-    delete g.__loadBundleAsync;
+    loader.remove();
     expect(fetchOnly(prefetch(['a']))).toBeNull();
   });
 
   it("asks for a chunk list's files one task each and settles once all are in", async () => {
-    const real = g.__loadBundleAsync;
+    const real = loader.current();
     let settled = false;
     const done = fetchOnly(prefetch(['a', 'b', 'c']))!.then(() => void (settled = true));
-    expect(g.__loadBundleAsync).toBe(real);
+    expect(loader.current()).toBe(real);
     expect(asked.map((a) => a.path)).toEqual([['a']]);
     jest.runOnlyPendingTimers();
     expect(asked.map((a) => a.path)).toEqual([['a'], ['b']]);
