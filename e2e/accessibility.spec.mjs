@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, test } from 'node:test';
 import { assertAccessible } from './axe.mjs';
-import { control, passSplash, signInDemo, trackPages } from './harness.mjs';
+import { control, openSigning, passSplash, signInDemo, trackPages } from './harness.mjs';
 
 const openPage = trackPages();
 beforeEach(() => control('trust-device', { device: '' }));
@@ -169,7 +169,7 @@ for (const [profile, viewport] of PROFILES)
       await p.getByText('Agent Request', { exact: true }).click();
       await shown(p, 'Next').waitFor();
       await check(p, 'agent progress');
-      await shown(p, 'Next').click();
+      await openSigning(p);
       await shown(p, 'Sign here').waitFor();
       await check(p, 'agent document');
       await shown(p, 'Sign here').click();

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { inflateSync } from 'node:zlib';
 import { beforeEach, describe, test } from 'node:test';
-import { control, redacted, trackPages, signInDemo } from './harness.mjs';
+import { control, openSigning, redacted, trackPages, signInDemo } from './harness.mjs';
 
 const openPage = trackPages();
 // the web build sends an empty device header; the demo user trusts it so that no device code is asked
@@ -22,17 +22,6 @@ async function agentRequest() {
 }
 
 const shown = (p, text) => p.getByText(text, { exact: true }).filter({ visible: true });
-
-/**
- * "Next" to the signing screen, once its document address has come: until then its loading dialog
- * stands over whatever is on top, the signature pad too.
- */
-async function openSigning(p) {
-  const address = p.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/request-agentdoc'));
-  await shown(p, 'Next').click();
-  await address;
-  await p.locator('[role="alertdialog"]').waitFor({ state: 'detached' });
-}
 
 /**
  * The signature the last "agentdocument" post carried: a PNG three device pixels to each logical pixel

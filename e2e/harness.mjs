@@ -341,3 +341,14 @@ export async function withBuiltApp(label, fn) {
     rmSync(dir, { recursive: true, force: true });
   }
 }
+
+/**
+ * "Next" to the agent's signing screen, once its document address has come: until then its loading
+ * dialog stands over whatever is on top, the signature pad too.
+ */
+export async function openSigning(p) {
+  const address = p.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/request-agentdoc'));
+  await p.getByText('Next', { exact: true }).filter({ visible: true }).click();
+  await address;
+  await p.locator('[role="alertdialog"]').waitFor({ state: 'detached' });
+}

@@ -26,8 +26,11 @@ describe('icons', () => {
       setup: async (context) =>
         context.on('response', (r) => {
           const url = new URL(r.url());
-          if (/\.(js|ttf)$/.test(url.pathname))
-            fetched.push(r.body().then((body) => ({ name: url.pathname, body })));
+          if (!/\.(js|ttf)$/.test(url.pathname)) return;
+          const read = r.body().then((body) => ({ name: url.pathname, body }));
+          // one that ends after the checks (an idle preload) may fail as the page closes: not this test's
+          read.catch(() => {});
+          fetched.push(read);
         }),
     });
     await signInDemo(p);
