@@ -47,6 +47,18 @@ describe('fetchOnly', () => {
     await expect(done).rejects.toThrow('offline');
   });
 
+  it('fails, not hangs, when the loader throws for a later file', async () => {
+    const real = loader.current()!;
+    (globalThis as { __loadBundleAsync?: unknown }).__loadBundleAsync = (p: unknown) => {
+      if (JSON.stringify(p) === '["b"]') throw new Error('no such chunk');
+      return real(p);
+    };
+    const done = fetchOnly(prefetch(['a', 'b']))!;
+    jest.runOnlyPendingTimers();
+    asked[0].resolve();
+    await expect(done).rejects.toThrow('no such chunk');
+  });
+
   it('passes a single path through as it is', async () => {
     const done = fetchOnly(prefetch('a'))!;
     expect(asked.map((a) => a.path)).toEqual(['a']);

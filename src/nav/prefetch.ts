@@ -44,7 +44,13 @@ function oneByOne(real: BundleLoader, paths: unknown): Promise<void> {
   return new Promise<void>((resolve, reject) => {
     const loads: Promise<void>[] = [];
     const ask = (i: number) => {
-      const loading = real([files[i]]);
+      let loading: Promise<void>;
+      try {
+        loading = real([files[i]]);
+      } catch (e) {
+        // in a timer a throw would leave the fetch unsettled, and the preload waiting on it
+        loading = Promise.reject(e);
+      }
       loading.catch(() => {}); // reported below, once all are asked
       loads.push(loading);
       if (i + 1 < files.length) setTimeout(() => ask(i + 1), 0);
