@@ -1,6 +1,7 @@
 // In-memory state of the local backend: users, sessions, switches and test provocations.
 import { createHash, randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { creditFunding } from './routes/funding.mjs';
+import { markOrderPaid } from './routes/orders.mjs';
 import { seed as defaultSeed } from './seed.mjs';
 
 // Secrets are kept as salted scrypt hashes only (a low cost factor: this is a development server).
@@ -76,7 +77,10 @@ export class DevState {
     /** Short-lived access tokens of the assistant's agent service: token -> expiry (ms). */
     this.agentTokens = new Map();
     this.gateways = s.gateways ?? { status: {}, details: {} };
-    /** Purchase orders by `ref`: { reply, record, user_name }; one ref is recorded once. */
+    /**
+     * Purchase orders by `ref`: { ref, path, user_name, withToken, record, reply, description }; `record` is
+     * the order's one history row, `reply` what a post with the ref answers now.
+     */
     this.orders = new Map();
     this.users = new Map();
     this.tokens = new Map();
@@ -256,12 +260,7 @@ export class DevState {
    * purchase order is served.
    */
   markPaid(ref) {
-    const o = this.orders.get(ref);
-    if (o?.record.status === 'pending') {
-      o.record.status = 'successful';
-      return true;
-    }
-    return creditFunding(this, ref);
+    return markOrderPaid(this, ref) || creditFunding(this, ref);
   }
 
   setTransactionCount(user, count) {

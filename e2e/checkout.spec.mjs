@@ -2,7 +2,8 @@
 // plan list to the receipt, with the wallet balance really falling.
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
-import { control, openDataCheckout, trackPages, signInDemo } from './harness.mjs';
+import { control, env, openDataCheckout, trackPages, signInDemo } from './harness.mjs';
+import { records } from './historyflow.mjs';
 
 const openPage = trackPages();
 beforeEach(() => control('trust-device', { device: '' }));
@@ -117,4 +118,44 @@ describe('checkout', () => {
     const { balances } = await control('balances', {});
     assert.equal(Math.round(Number(balances.wallet) * 100), 68050, 'the wallet fell once');
   });
+
+  test('Korapay, then the wallet: the order is paid once from the wallet, its receipt and its one row say so', async () => {
+    await control('balances', { wallet: '1000.50' });
+    const { page: p } = await signIn();
+    await openDataCheckout(p);
+    await button(p, 'PAY SECURELY').click();
+    await button(p, 'PAY USING KORAPAY').click();
+    // the order is posted pending and the order screen stays
+    const first = await waitForOrder('korapay');
+    assert.ok(await p.getByText('Make Payment', { exact: true }).isVisible());
+    await button(p, 'PAY SECURELY').click();
+    await p.getByText('Total Due for Wallet is \u20A6320').waitFor();
+    await button(p, 'PAY USING TLV WALLET').click();
+    await p.getByText('Your data (mtn) of NGN 300 has processed successfully').waitFor();
+    const second = Object.fromEntries((await control('last-request', { path: 'data' })).form);
+    assert.equal(second.payment, 'wallet');
+    assert.equal(second.ref, first.ref, 'one reference for the order');
+    assert.ok(
+      await p.getByText(first.ref, { exact: true }).isVisible(),
+      "the receipt shows the order's reference",
+    );
+    const { balances } = await control('balances', {});
+    assert.equal(balances.wallet, '680.50', 'the wallet fell once, by the total');
+    const rows = (await records(env.apiUrl)).filter((t) => t.ref === first.ref);
+    assert.deepEqual(
+      rows.map((t) => [t.status, t.amount]),
+      [['successful', '320.00']],
+    );
+  });
 });
+
+/** The order form last posted with `payment`, once the backend has it. */
+async function waitForOrder(payment) {
+  for (let i = 0; i < 100; i++) {
+    const last = await control('last-request', { path: 'data' });
+    const form = last && Object.fromEntries(last.form);
+    if (form?.payment === payment) return form;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  throw new Error(`no ${payment} order was posted`);
+}

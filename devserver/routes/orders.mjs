@@ -1,14 +1,21 @@
 // The purchase orders: "airtime", "data", "tv", "jamb", "betting", "electricity". The wallet and the
 // general-market balance pay at once (debited, answered with `ref`, a history record added); a gateway
-// medium records a pending order that its hosted page's success serves. One `ref` is recorded once: a
-// second post with it gets the first answer.
+// medium records a pending order that a confirmation of its payment serves. One `ref` is one order with one
+// history row: posted again unpaid with the wallet or the general market it is paid then; once paid, every
+// post with it answers the paying reply and moves nothing.
 import { randomInt } from 'node:crypto';
 import { ok, refuse } from '../core.mjs';
 import { BETTING, catalogue } from './purchases.mjs';
 
 const MEDIA = ['wallet', 'general_market', 'paystack', 'rave', 'monnify', 'korapay'];
 const REF = /^[A-Za-z0-9_-]{4,80}$/;
-const AMOUNT = /^\d{1,7}(\.\d{1,2})?$/;
+/** Typed amounts as the order forms send them: digits only (leading zeros kept), up to the field's length. */
+const LIMITS = {
+  airtime: { digits: 4, min: 50, max: 4000 },
+  foreignAirtime: { digits: 9, min: 1 },
+  betting: { digits: 4, min: 1, max: 9999 },
+  electricity: { digits: 6, min: 500, max: 999999 },
+};
 const SLUG = /^[a-z0-9-]{2,40}$/;
 const NETWORK_DISCOUNT = {
   MTN: 'discount_mtn',
@@ -33,6 +40,15 @@ function discounted(k, percent) {
   const hundredths = Math.round(Number(percent) * 100) || 0;
   return k - Math.trunc((k * hundredths) / 10000);
 }
+/** A typed amount in kobo within its form's limits, or a refusal text. */
+function typedAmount(text, { digits, min, max }) {
+  const t = String(text ?? '');
+  if (!/^\d+$/.test(t)) return 'Invalid amount.';
+  const n = Number(t);
+  if (t.length > digits || n < min || (max != null && n > max))
+    return max != null ? `Amount must be from #${min} to #${max}.` : `Amount must be at least #${min}.`;
+  return n * 100;
+}
 const token = () => Array.from({ length: 5 }, () => String(randomInt(0, 10000)).padStart(4, '0')).join('-');
 
 /** What an order costs and how it is named, or a refusal text. */
@@ -40,9 +56,9 @@ function price(path, form) {
   const number = String(form.number ?? '').trim();
   switch (path) {
     case 'airtime': {
-      const k = kobo(form.amount);
-      if (!k) return 'Invalid amount.';
       const nigeria = (form.country ?? 'NG') === 'NG';
+      const k = typedAmount(form.amount, nigeria ? LIMITS.airtime : LIMITS.foreignAirtime);
+      if (typeof k === 'string') return k;
       if (nigeria && !/^\d{11}$/.test(number)) return 'Invalid phone number.';
       if (!number) return 'Invalid phone number.';
       const provider = String(form.provider ?? '').toUpperCase();
@@ -90,8 +106,8 @@ function price(path, form) {
       };
     }
     case 'betting': {
-      const k = kobo(form.amount);
-      if (!k) return 'Invalid amount.';
+      const k = typedAmount(form.amount, LIMITS.betting);
+      if (typeof k === 'string') return k;
       const platform = String(form.provider ?? '').toUpperCase();
       if (!BETTING.includes(platform)) return 'Unknown betting platform.';
       if (!number) return 'Invalid betting account.';
@@ -103,8 +119,8 @@ function price(path, form) {
       };
     }
     case 'electricity': {
-      const k = kobo(form.amount);
-      if (!k) return 'Invalid amount.';
+      const k = typedAmount(form.amount, LIMITS.electricity);
+      if (typeof k === 'string') return k;
       if (!SLUG.test(form.provider ?? '')) return 'Unknown electricity distributor.';
       if (!number) return 'Invalid meter number.';
       return {
@@ -119,53 +135,122 @@ function price(path, form) {
   return 'Unknown order.';
 }
 
-function order(path, { user, form, state }) {
-  const ref = String(form.ref ?? '');
-  if (!REF.test(ref)) return refuse('Invalid transaction reference.');
-  const known = state.orders.get(ref);
-  if (known)
-    return known.user_name === user.user_name ? known.reply : refuse('Duplicate transaction reference.');
-  const medium = String(form.payment ?? '');
-  if (!MEDIA.includes(medium)) return refuse('Invalid payment method.');
-  if (form.amount !== undefined && path !== 'data' && !AMOUNT.test(String(form.amount)))
-    return refuse('Invalid amount.');
-  const p = price(path, form);
-  if (typeof p === 'string') return refuse(p);
-  const balanceKey = medium === 'general_market' ? 'general_market' : 'wallet';
-  const before = kobo(user.balances[balanceKey]) ?? 0;
-  const paysNow = medium === 'wallet' || medium === 'general_market';
-  if (paysNow && before < p.charge)
-    return refuse(
-      medium === 'wallet' ? 'Insufficient wallet balance.' : 'Insufficient general market balance.',
-    );
-  const after = paysNow ? before - p.charge : before;
-  if (paysNow) user.balances[balanceKey] = naira(after);
-  const record = {
-    id: String(100000 + user.transactions.length + 1),
-    ref,
+const PAYS_NOW = new Set(['wallet', 'general_market']);
+const mediumNote = (medium) =>
+  medium === 'general_market' ? ' (general market)' : PAYS_NOW.has(medium) ? '' : ` (${medium})`;
+
+/**
+ * Writes the order's one history row: added on its first post, brought up to date (medium, amount, status,
+ * wallet before and after) by a later one. The wallet columns always hold the wallet.
+ */
+function writeRow(user, entry, { p, medium, status, before, after }) {
+  const fields = {
     name: p.name,
     amount: naira(p.charge),
-    status: paysNow ? 'successful' : 'pending',
-    description:
-      p.description + (medium === 'general_market' ? ' (general market)' : paysNow ? '' : ` (${medium})`),
-    date: now(),
-    user_name: user.user_name,
-    ip_address: '127.0.0.1',
+    status,
+    description: p.description + mediumNote(medium),
     code: p.code,
     i_wallet: naira(before),
     f_wallet: naira(after),
   };
-  user.transactions.unshift(record);
-  const extra = { ref, ...(paysNow && p.token ? { token: token() } : {}) };
-  const reply = ok(
-    { ref, amount: record.amount, status: record.status },
-    paysNow
-      ? 'Transaction successful'
-      : 'Your order has been received and will be served once your payment is confirmed.',
-    extra,
-  );
-  state.orders.set(ref, { reply, record, user_name: user.user_name });
-  return reply;
+  if (!entry.record) {
+    entry.record = {
+      id: String(100000 + user.transactions.length + 1),
+      ref: entry.ref,
+      name: '',
+      amount: '',
+      status: '',
+      description: '',
+      date: now(),
+      user_name: user.user_name,
+      ip_address: '127.0.0.1',
+      code: '',
+      i_wallet: '',
+      f_wallet: '',
+    };
+    user.transactions.unshift(entry.record);
+  }
+  return Object.assign(entry.record, fields);
+}
+
+/** The reply of a paid order, which every later post of its reference gets. */
+function payingReply(entry) {
+  const { ref, record } = entry;
+  return ok({ ref, amount: record.amount, status: record.status }, 'Transaction successful', {
+    ref,
+    ...(entry.withToken ? { token: token() } : {}),
+  });
+}
+
+/** Marks a pending order paid (its gateway confirmed it); false when `ref` names no pending order. */
+export function markOrderPaid(state, ref) {
+  const entry = state.orders.get(ref);
+  if (entry?.record.status !== 'pending') return false;
+  entry.record.status = 'successful';
+  entry.reply = payingReply(entry);
+  return true;
+}
+
+/** Debits the balance of a paying medium; a refusal text when it is too low. */
+function pay(state, user, ref, medium, charge) {
+  const wallet = kobo(user.balances.wallet) ?? 0;
+  if (medium === 'wallet') {
+    if (wallet < charge) return 'Insufficient wallet balance.';
+    user.balances.wallet = naira(wallet - charge);
+    return { before: wallet, after: wallet - charge };
+  }
+  const market = kobo(user.balances.general_market) ?? 0;
+  if (market < charge) return 'Insufficient general market balance.';
+  user.balances.general_market = naira(market - charge);
+  state.marketLedger.unshift({
+    user_name: user.user_name,
+    amount: naira(charge),
+    type: 'debit',
+    transid: ref,
+    date: now(),
+    o_wallet: naira(market),
+    n_wallet: naira(market - charge),
+  });
+  return { before: wallet, after: wallet };
+}
+
+function order(path, { user, form, state }) {
+  const ref = String(form.ref ?? '');
+  if (!REF.test(ref)) return refuse('Invalid transaction reference.');
+  const known = state.orders.get(ref);
+  if (known && (known.user_name !== user.user_name || known.path !== path))
+    return refuse('Duplicate transaction reference.');
+  if (known && known.record.status !== 'pending') return known.reply;
+  const medium = String(form.payment ?? '');
+  if (!MEDIA.includes(medium)) return refuse('Invalid payment method.');
+  const paysNow = PAYS_NOW.has(medium);
+  if (known && !paysNow) {
+    // another gateway for an unpaid order: still pending, now under that gateway
+    known.record.description = known.description + mediumNote(medium);
+    return known.reply;
+  }
+  const p = price(path, form);
+  if (typeof p === 'string') return refuse(p);
+  const entry = known ?? { ref, path, user_name: user.user_name, withToken: !!p.token, record: null };
+  let moved;
+  if (paysNow) {
+    moved = pay(state, user, ref, medium, p.charge);
+    if (typeof moved === 'string') return refuse(moved);
+  } else {
+    const wallet = kobo(user.balances.wallet) ?? 0;
+    moved = { before: wallet, after: wallet };
+  }
+  writeRow(user, entry, { p, medium, status: paysNow ? 'successful' : 'pending', ...moved });
+  entry.description = p.description;
+  entry.reply = paysNow
+    ? payingReply(entry)
+    : ok(
+        { ref, amount: entry.record.amount, status: 'pending' },
+        'Your order has been received and will be served once your payment is confirmed.',
+        { ref },
+      );
+  state.orders.set(ref, entry);
+  return entry.reply;
 }
 
 export function orderRoutes(api) {
