@@ -61,7 +61,7 @@ export class DevState {
     this.news = s.news;
     this.plans = s.plans;
     this.marketLedger = s.marketLedger ?? [];
-    /** Wallet fundings by `ref`: { user_name, kobo, medium, status } (recorded, or confirmed by a gateway); funding logs as posted. */
+    /** Wallet fundings by `ref`, recorded or confirmed: { user_name, kobo, medium, status }; funding logs. */
     this.fundings = new Map();
     this.fundingLog = [];
     this.storeVersion = s.storeVersion;
