@@ -3,6 +3,7 @@
 // { talvora: 'page', state: 'start' | 'finish', url } and "Toaster" messages as
 // { talvora: 'channel', channel: 'Toaster', message }; in a phone's web view `window.Toaster` is the app's.
 import { send } from './core.mjs';
+import { ALREADY_PAID, confirmPayment, paymentOf } from './routes/gateway.mjs';
 
 const escape = (s) =>
   String(s ?? '').replace(
@@ -25,14 +26,31 @@ function page(title, body) {
   );
 }
 
-/** A checkout page of the demo: the order and two buttons that end on the success or cancel page. */
-function checkoutPage(gateway, q) {
+/**
+ * A checkout page of the demo: the order and two buttons that end on the success or cancel page. The
+ * success address carries the customer (the page's e-mail address) and the amount charged, as a gateway's
+ * confirmation does; a reference already paid gets no "Pay".
+ */
+function checkoutPage(gateway, q, state) {
   const ref = q.get('ref') ?? q.get('item') ?? q.get('tx_ref') ?? '';
-  const done = new URLSearchParams({ ref, status: 'successful', tx_ref: ref, gateway });
+  const done = new URLSearchParams({
+    ref,
+    status: 'successful',
+    tx_ref: ref,
+    gateway,
+    amount: q.get('amount') ?? '',
+    customer: q.get('email') ?? '',
+  });
   const cancel = new URLSearchParams({ ref, status: 'cancelled', tx_ref: ref, gateway });
   const rows = [...q].map(([k, v]) => `<tr><td>${escape(k)}</td><td>${escape(v)}</td></tr>`).join('');
   const go = (to, note) =>
     `onclick="window.Toaster.postMessage(${escape(JSON.stringify(note))});location.href=${escape(JSON.stringify(to))}"`;
+  if (ref && paymentOf(state, ref)?.paid)
+    return page(
+      ALREADY_PAID,
+      `<p>Reference ${escape(ref)}</p><script>window.Toaster.postMessage(${JSON.stringify(ALREADY_PAID)})</script>` +
+        `<p><button id="cancel" ${go('/cancel.html?' + cancel, 'Payment cancelled')}>Cancel</button></p>`,
+    );
   return page(
     `${gateway} demo checkout`,
     `<p>No money moves on this demo page.</p><table>${rows}</table>` +
@@ -66,19 +84,30 @@ export function serveHostedPages(req, res, url, { state }) {
   const p = url.pathname;
   const q = url.searchParams;
   for (const [k, v] of Object.entries(HOSTED_PAGE_HEADERS)) res.setHeader(k, v);
-  if (p === '/' && q.has('ref') && q.has('fname')) return (html(res, req, checkoutPage('Paystack', q)), true);
-  if (p === '/korapay.php') return (html(res, req, checkoutPage('Korapay', q)), true);
-  if (p === '/payant.php') return (html(res, req, checkoutPage('Payant', q)), true);
-  if (p === '/flutterwave/pay') return (html(res, req, checkoutPage('Flutterwave', q)), true);
+  const checkout = (gateway) => (html(res, req, checkoutPage(gateway, q, state)), true);
+  if (p === '/' && q.has('ref') && q.has('fname')) return checkout('Paystack');
+  if (p === '/korapay.php') return checkout('Korapay');
+  if (p === '/payant.php') return checkout('Payant');
+  if (p === '/flutterwave/pay') return checkout('Flutterwave');
   if (p === '/success.html') {
     const ref = q.get('ref') ?? q.get('tx_ref') ?? '';
-    if (ref) state.markPaid?.(ref);
+    // the gateway's confirmation: a GET of the page (not a HEAD) that says the payment went through
+    const outcome =
+      req.method === 'GET' && q.get('status') === 'successful'
+        ? confirmPayment(state, {
+            reference: ref,
+            amount: q.get('amount'),
+            customer: q.get('customer'),
+            gateway: q.get('gateway'),
+          })
+        : null;
+    const title = outcome === 'already' ? ALREADY_PAID : 'Payment successful';
     html(
       res,
       req,
       page(
-        'Payment successful',
-        `<p>Reference ${escape(ref)}</p><script>window.Toaster.postMessage('Payment successful')</script>`,
+        title,
+        `<p>Reference ${escape(ref)}</p><script>window.Toaster.postMessage(${JSON.stringify(title)})</script>`,
       ),
     );
     return true;

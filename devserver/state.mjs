@@ -1,7 +1,5 @@
 // In-memory state of the local backend: users, sessions, switches and test provocations.
 import { createHash, randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
-import { creditFunding } from './routes/funding.mjs';
-import { markOrderPaid } from './routes/orders.mjs';
 import { seed as defaultSeed } from './seed.mjs';
 
 // Secrets are kept as salted scrypt hashes only (a low cost factor: this is a development server).
@@ -63,7 +61,7 @@ export class DevState {
     this.news = s.news;
     this.plans = s.plans;
     this.marketLedger = s.marketLedger ?? [];
-    /** Wallet fundings by `ref`: { user_name, kobo, medium, status }; funding logs as posted. */
+    /** Wallet fundings by `ref`, recorded or confirmed: { user_name, kobo, medium, status }; funding logs. */
     this.fundings = new Map();
     this.fundingLog = [];
     this.storeVersion = s.storeVersion;
@@ -253,14 +251,6 @@ export class DevState {
     };
     user.transactions.unshift(entry);
     return entry;
-  }
-
-  /**
-   * A hosted page reached its success address for `ref`: a recorded funding is credited once, a pending
-   * purchase order is served.
-   */
-  markPaid(ref) {
-    return markOrderPaid(this, ref) || creditFunding(this, ref);
   }
 
   setTransactionCount(user, count) {

@@ -1,5 +1,6 @@
 // The checkout in the browser against the local backend: a data bundle paid from the wallet, from the
-// plan list to the receipt, with the wallet balance really falling.
+// plan list to the receipt, with the wallet balance really falling; a card payment approved on the demo
+// kit's test sheet serving its order.
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import { control, env, openDataCheckout, trackPages, signInDemo } from './harness.mjs';
@@ -90,6 +91,28 @@ describe('checkout', () => {
     // the order screen stays; nothing is handed over, so no order is posted
     assert.ok(await p.getByText('Make Payment', { exact: true }).isVisible());
     assert.equal(await control('last-request', { path: 'data' }), null);
+  });
+
+  test('a card order approved on the test sheet is paid: its history row reads "successful" at the amount charged', async () => {
+    await control('balances', { wallet: '1000.50' });
+    const { page: p } = await signIn();
+    await openDataCheckout(p);
+    await button(p, 'PAY SECURELY').click();
+    await button(p, 'PAY USING PAYSTACK').click();
+    await p.getByText('Paystack test payment').waitFor();
+    const ref = Object.fromEntries((await control('last-request', { path: 'data' })).form).ref;
+    await p.getByText(`Pay \u20A6350.00 for ${ref}`).waitFor();
+    await button(p, 'Approve').click();
+    await p.getByText('Paystack test payment').waitFor({ state: 'detached' });
+    // the order screen stays; the card paid, not the wallet
+    await p.getByText('Make Payment', { exact: true }).waitFor();
+    assert.equal((await control('balances', {})).balances.wallet, '1000.50');
+    await button(p, 'Back').first().click();
+    await p.getByTestId('appbar-history').filter({ visible: true }).first().click();
+    await p.getByText(`Reference : ${ref}`, { exact: true }).click();
+    await p.getByText('Powered by Talvora').waitFor();
+    await p.getByText('successful', { exact: true }).first().waitFor();
+    await p.getByText('350.00', { exact: true }).waitFor();
   });
 
   test('one press, one payment: three clicks in one task open one sheet and post one order', async () => {

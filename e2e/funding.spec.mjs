@@ -1,5 +1,6 @@
 // Wallet funding in the browser: the Payant page in the web view paid or cancelled on devserver's demo
-// page, and the Paystack limit.
+// page, the Korapay page in a tab of its own, the gateway's confirmation crediting once per visit, and the
+// Paystack limit.
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import { control, trackPages, signInDemo } from './harness.mjs';
@@ -26,6 +27,17 @@ async function topup(amount) {
 }
 
 const payant = (p) => p.frameLocator('iframe[title="Payant Payment"]');
+const wallet = async () => Math.round(Number((await control('balances', {})).balances.wallet) * 100);
+
+/** Off phones the Korapay page opens in a browser tab of its own: resolves with that tab once loaded. */
+async function korapayTab(p, context) {
+  const tab = context.waitForEvent('page');
+  await p.getByRole('button', { name: 'PAY USING KORAPAY' }).click();
+  const opened = await tab;
+  await opened.waitForLoadState();
+  assert.match(opened.url(), /\/korapay\.php\?/);
+  return opened;
+}
 
 describe('wallet funding in the browser', () => {
   test('Payant: paying on the demo page shows "Payment Successful!!", OK thanks and lands home, the wallet is 500 higher', async () => {
@@ -119,6 +131,51 @@ describe('wallet funding in the browser', () => {
     await p.waitForTimeout(300);
     assert.equal(records.length, 1, 'one funding record');
     assert.equal(await p.locator('iframe[title="Payant Payment"]').count(), 1, 'one page');
+  });
+
+  test('Korapay posts no funding record, and its page paid in the browser tab raises the wallet by 500', async () => {
+    const before = await wallet();
+    const { page: p, context } = await topup(['5', '00']);
+    const tab = await korapayTab(p, context);
+    await tab.locator('#pay').click();
+    await tab.getByText('Payment successful', { exact: true }).waitFor();
+    assert.equal(await control('last-request', { path: 'fundwallet' }), null, 'no funding record');
+    assert.equal((await wallet()) - before, 50000);
+  });
+
+  test('a funding whose record failed (HTTP 500) still opens the page, and paying it credits the wallet once', async () => {
+    const before = await wallet();
+    await control('provoke', { path: 'fundwallet', kind: 'status', status: 500 });
+    const { page: p } = await topup(['5', '00']);
+    await p.getByRole('button', { name: 'PAY USING PAYANT' }).click();
+    await p.getByText('Payant Payment').waitFor();
+    // the record's failure is told over the page, which opened regardless
+    await p.getByText('Connection Error').waitFor();
+    await p.getByRole('button', { name: 'Continue' }).click();
+    const visited = [];
+    p.on('framenavigated', (f) => visited.push(f.url()));
+    await payant(p).locator('#pay').click();
+    await p.getByText('Payment Successful!!').waitFor();
+    assert.equal((await wallet()) - before, 50000);
+    // the success address again (a reload of the page) takes nothing more
+    const success = visited.find((u) => new URL(u).pathname === '/success.html');
+    assert.ok(success, 'the page reached the success address');
+    await fetch(success);
+    assert.equal((await wallet()) - before, 50000);
+  });
+
+  test('two gateways in one visit: the second page refuses the paid reference and the wallet rises once', async () => {
+    const before = await wallet();
+    const { page: p, context } = await topup(['5', '00']);
+    const tab = await korapayTab(p, context);
+    await tab.locator('#pay').click();
+    await tab.getByText('Payment successful', { exact: true }).waitFor();
+    // the same visit's reference, again by Payant
+    await p.getByRole('button', { name: 'FUND WALLET' }).click();
+    await p.getByRole('button', { name: 'PAY USING PAYANT' }).click();
+    await payant(p).getByText('This payment has already been made', { exact: true }).waitFor();
+    assert.equal(await payant(p).locator('#pay').count(), 0, 'no "Pay" on a paid reference');
+    assert.equal((await wallet()) - before, 50000);
   });
 
   test('Paystack with 2401 shows the channel limit and posts nothing', async () => {

@@ -12,11 +12,17 @@ export function checkoutRoutes(api) {
     ),
   );
 
-  // the link is a page of the hosted pages' origin, under the loopback name the app used
-  api.post('payment/flutterwave', ({ form, pagesUrl }) => {
+  // the link is a page of the hosted pages' origin, under the loopback name the app used; it names the
+  // customer the backend made it for, as a gateway's checkout does
+  api.post('payment/flutterwave', ({ form, pagesUrl, user }) => {
     if (!PLAIN_REF.test(form.ref ?? '')) return refuse('The payment reference is not valid.');
     if (!AMOUNT.test(form.amount ?? '')) return refuse('The amount is not valid.');
-    const q = new URLSearchParams({ ref: form.ref, amount: form.amount, desc: form.desc ?? '' });
+    const q = new URLSearchParams({
+      ref: form.ref,
+      amount: form.amount,
+      desc: form.desc ?? '',
+      email: user.email,
+    });
     return ok({ link: `${pagesUrl}/flutterwave/pay?${q}` }, 'Checkout link created');
   });
 }

@@ -1,29 +1,32 @@
 // Wallet funding: the funding record (with a token), the Monnify funding log (without one), and the
-// credit of a recorded funding once its hosted page reaches the success address.
+// credit of a funding once its gateway confirms it (`routes/gateway.mjs`).
 import { bearerToken, ok, refuse, unauthenticated } from '../core.mjs';
 import { fromKobo, toKobo } from './wallet.mjs';
 
 const MEDIA = ['paystack', 'payant', 'monify', 'rave', 'korapay'];
-const FUNDING_REF = /^TLV_FW[A-Za-z0-9]{0,2}\d{1,20}$/;
+/** A funding reference: "TLV_FW", two letters of the user name, then digits. */
+export const FUNDING_REF = /^TLV_FW[A-Za-z0-9]{0,2}\d{1,20}$/;
 const AMOUNT = /^\d{1,9}$/;
 
-/** Credits the wallet for a recorded funding, once; false when `ref` names no pending funding. */
-export function creditFunding(state, ref) {
-  const f = state.fundings.get(ref);
-  if (!f || f.status !== 'pending') return false;
-  const user = state.findUser(f.user_name);
-  if (!user) return false;
-  f.status = 'successful';
+/**
+ * Credits `user`'s wallet with the `kobo` a gateway confirmed for the funding `ref`, once: the funding is
+ * made (when no record was posted) or closed as paid, whatever amount and medium its record held. False
+ * when the reference is already paid or is another user's.
+ */
+export function creditFunding(state, ref, user, kobo, medium) {
+  const known = state.fundings.get(ref);
+  if (known && (known.status !== 'pending' || known.user_name !== user.user_name)) return false;
+  state.fundings.set(ref, { user_name: user.user_name, kobo, medium, status: 'successful' });
   const before = toKobo(user.balances.wallet) ?? 0;
-  user.balances.wallet = fromKobo(before + f.kobo);
-  user.funds = (Number(user.funds) || 0) + f.kobo / 100;
+  user.balances.wallet = fromKobo(before + kobo);
+  user.funds = (Number(user.funds) || 0) + kobo / 100;
   state.recordTransaction(user, {
     ref,
     name: 'wallet funding',
-    amount: String(f.kobo / 100),
+    amount: String(kobo / 100),
     status: 'successful',
-    description: `Wallet funding of #${f.kobo / 100} by ${f.medium}`,
-    code: f.medium,
+    description: `Wallet funding of #${kobo / 100} by ${medium}`,
+    code: medium,
     i_wallet: fromKobo(before),
     f_wallet: user.balances.wallet,
   });

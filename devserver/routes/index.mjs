@@ -4,6 +4,7 @@ import { agentRoutes } from './agent.mjs';
 import { assistantRoutes } from './assistant.mjs';
 import { checkoutRoutes } from './checkout.mjs';
 import { fundingRoutes } from './funding.mjs';
+import { gatewayRoutes } from './gateway.mjs';
 import { giveawayRoutes } from './giveaway.mjs';
 import { orderRoutes } from './orders.mjs';
 import { purchaseRoutes } from './purchases.mjs';
@@ -16,6 +17,7 @@ export const routeModules = [
   accountRoutes,
   walletRoutes,
   fundingRoutes,
+  gatewayRoutes,
   referralRoutes,
   purchaseRoutes,
   transferRoutes,

@@ -182,11 +182,19 @@ function payingReply(entry) {
   });
 }
 
-/** Marks a pending order paid (its gateway confirmed it); false when `ref` names no pending order. */
-export function markOrderPaid(state, ref) {
+/**
+ * A pending order paid through its gateway: its one history row takes the amount the gateway confirmed and
+ * the medium that paid, and every later post of its reference gets the paying reply. False when `ref` names
+ * no pending order.
+ */
+export function markOrderPaid(state, ref, { kobo: confirmed, medium }) {
   const entry = state.orders.get(ref);
   if (entry?.record.status !== 'pending') return false;
-  entry.record.status = 'successful';
+  Object.assign(entry.record, {
+    status: 'successful',
+    amount: naira(confirmed),
+    description: entry.description + mediumNote(medium),
+  });
   entry.reply = payingReply(entry);
   return true;
 }

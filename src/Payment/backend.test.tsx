@@ -136,14 +136,21 @@ describe('orders', () => {
     expect((await history()).some((t) => t.ref === 'TLV_DEM2')).toBe(false);
   });
 
-  it('a gateway order is pending until its page reports the payment; the balance does not move', async () => {
+  it('a gateway order is pending until its gateway confirms the payment; the balance does not move', async () => {
     const before = (await dashboard()).wallet;
     expect(await post('data', data('paystack', 'TLV_DEM3'))).toEqual({ ref: 'TLV_DEM3', token: null });
     expect(await post('data', data('paystack', 'TLV_DEM3'))).toMatchObject({ ref: 'TLV_DEM3' });
     expect((await dashboard()).wallet).toBe(before);
     const pending = (await history()).filter((t) => t.ref === 'TLV_DEM3');
     expect(pending.map((t) => t.status)).toEqual(['pending']);
-    await rawRequest(`${backend.pagesUrl}/success.html?ref=TLV_DEM3&status=successful`);
+    const paid = new URLSearchParams({
+      ref: 'TLV_DEM3',
+      status: 'successful',
+      gateway: 'Paystack',
+      amount: '350',
+      customer: 'demo@talvora.example',
+    });
+    await rawRequest(`${backend.pagesUrl}/success.html?${paid}`);
     expect((await history()).find((t) => t.ref === 'TLV_DEM3')?.status).toBe('successful');
   });
 

@@ -152,10 +152,17 @@ describe('an order posted again with its reference', () => {
 
   it('an order its gateway page has paid moves nothing when posted again with the wallet, and answers paid', async () => {
     await post('data', data('paystack'));
-    await rawRequest(`${backend.pagesUrl}/success.html?ref=${REF}&status=successful`);
+    const paidAt = new URLSearchParams({
+      ref: REF,
+      status: 'successful',
+      gateway: 'paystack',
+      amount: '350.00',
+      customer: 'demo@talvora.example',
+    });
+    await rawRequest(`${backend.pagesUrl}/success.html?${paidAt}`);
     const reply = await post('data', data('wallet'));
     expect(reply).toMatchObject({ success: 1, message: 'Transaction successful', ref: REF });
-    expect(reply.data).toMatchObject({ ref: REF, status: 'successful' });
+    expect(reply.data).toMatchObject({ ref: REF, status: 'successful', amount: '350.00' });
     expect((await balances()).wallet).toBe('1000.00');
     expect((await rows(REF)).map((r) => r.status)).toEqual(['successful']);
   });

@@ -1,4 +1,4 @@
-// The local backend's funding paths: the record with a token, the log without one, the credit on success.
+// The local backend's funding paths: the record with a token, the log without one, the credit on confirmation.
 import { creditFunding } from '../../devserver/routes/funding.mjs';
 import { DevState } from '../../devserver/state.mjs';
 import { rawRequest, startTestBackend, type TestBackend } from '../../test/backend';
@@ -49,21 +49,23 @@ describe('funding paths of the local backend', () => {
     expect((await post({ amount: '500', ref: 'TLV_FWDE1', medium: 'rave' }, 'not-a-token')).status).toBe(401);
   });
 
-  it('credits a recorded funding once, with a history record first', () => {
+  it('credits the amount a gateway confirmed once, with a history record first', () => {
     const state = new DevState();
     const user = state.findUser('demo');
     user.balances.wallet = '15250.50';
     state.fundings!.set('TLV_FWDE1', { user_name: 'demo', kobo: 50000, medium: 'payant', status: 'pending' });
-    expect(creditFunding(state, 'TLV_FWDE1')).toBe(true);
-    expect(state.markPaid('TLV_FWDE1')).toBe(false);
-    expect(creditFunding(state, 'TLV_FWunknown')).toBe(false);
-    expect(user.balances.wallet).toBe('15750.50');
+    expect(creditFunding(state, 'TLV_FWDE1', user, 70000, 'korapay')).toBe(true);
+    expect(creditFunding(state, 'TLV_FWDE1', user, 70000, 'korapay')).toBe(false);
+    expect(creditFunding(state, 'TLV_FWDE2', state.findUser('adaeze'), 100, 'paystack')).toBe(true);
+    expect(creditFunding(state, 'TLV_FWDE2', user, 100, 'paystack')).toBe(false);
+    expect(user.balances.wallet).toBe('15950.50');
     expect(user.transactions[0]).toMatchObject({
       ref: 'TLV_FWDE1',
       name: 'wallet funding',
-      amount: '500',
+      amount: '700',
+      code: 'korapay',
       i_wallet: '15250.50',
-      f_wallet: '15750.50',
+      f_wallet: '15950.50',
     });
   });
 });

@@ -3,8 +3,13 @@ import { formatKobo } from '../../constant/money';
 import { colors } from '../../constant/theme';
 import { nav } from '../../nav/nav';
 import { useRouteKey } from '../../nav/NavHost';
+import { confirmDemoPayment } from './confirm';
 
-export type TestPaymentAnswer = 'approve' | 'decline' | 'closed';
+/** How the user ended the sheet; 'already' is an approval the backend refused as paid before. */
+export type TestPaymentAnswer = 'approve' | 'decline' | 'closed' | 'already';
+
+/** What a gateway answers for a reference that has been paid. */
+export const ALREADY_PAID = 'This payment has already been made';
 
 export interface TestPaymentOrder {
   gateway: string;
@@ -43,10 +48,15 @@ function TestPaymentSheet({ order }: { order: TestPaymentOrder }) {
   );
 }
 
-/** Stands in for a card kit where no gateway keys are configured; answers how the user ended it. */
+/**
+ * Stands in for a card kit where no gateway keys are configured; answers how the user ended it. "Approve"
+ * confirms the payment to the local backend first, as the gateway would.
+ */
 export async function testPayment(order: TestPaymentOrder): Promise<TestPaymentAnswer> {
-  const { done } = nav.sheet<TestPaymentAnswer>('TestPayment', () => <TestPaymentSheet order={order} />);
-  return (await done) ?? 'closed';
+  const { done } = nav.sheet<'approve' | 'decline'>('TestPayment', () => <TestPaymentSheet order={order} />);
+  const answer = (await done) ?? 'closed';
+  if (answer !== 'approve') return answer;
+  return (await confirmDemoPayment(order)) === 'already' ? 'already' : 'approve';
 }
 
 const styles = StyleSheet.create({

@@ -2,7 +2,7 @@ import { formatKobo } from '../../constant/money';
 import { testPayment } from '../cardkits/testsheet';
 import { emptyResult, MonnifyPlatformError, type MonnifyKit } from './index';
 
-/** Monnify where no keys are configured: the test-payment sheet. */
+/** Monnify where no keys are configured: the test-payment sheet, which confirms to the local backend. */
 export function createDemoMonnify(): MonnifyKit {
   let ready = false;
   return {
@@ -17,7 +17,7 @@ export function createDemoMonnify(): MonnifyKit {
         email: tx.customerEmail,
         reference: tx.paymentReference,
       });
-      if (answer !== 'approve') return emptyResult(tx, answer === 'decline' ? 'FAILED' : 'USER_CANCELLED');
+      if (answer !== 'approve') return emptyResult(tx, answer === 'closed' ? 'USER_CANCELLED' : 'FAILED');
       return {
         ...emptyResult(tx, 'PAID'),
         transactionReference: 'MNFY|DEMO|' + tx.paymentReference,

@@ -1,7 +1,7 @@
-import { testPayment } from '../cardkits/testsheet';
+import { ALREADY_PAID, testPayment } from '../cardkits/testsheet';
 import type { PaystackKit } from './index';
 
-/** Paystack where no keys are configured: the test-payment sheet. */
+/** Paystack where no keys are configured: the test-payment sheet, which confirms to the local backend. */
 export function createDemoPaystack(): PaystackKit {
   return {
     initialize() {},
@@ -16,7 +16,8 @@ export function createDemoPaystack(): PaystackKit {
         return { status: true, message: 'Approved', verify: false, reference: c.reference };
       return {
         status: false,
-        message: answer === 'decline' ? 'Declined' : 'Transaction cancelled',
+        message:
+          answer === 'decline' ? 'Declined' : answer === 'already' ? ALREADY_PAID : 'Transaction cancelled',
         verify: false,
         reference: c.reference,
       };
