@@ -1,5 +1,5 @@
 import { testPayment } from '../cardkits/testsheet';
-import type { PaystackKit } from './index';
+import type { PaystackKit } from './types';
 
 /** Paystack where no keys are configured: the test-payment sheet. */
 export function createDemoPaystack(): PaystackKit {
