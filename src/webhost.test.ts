@@ -117,7 +117,7 @@ describe('the headers of the two origins', () => {
         .map((f) => f.split('=')),
     );
 
-  const table = headerTable(POLICY);
+  const table: Record<string, string> = headerTable(POLICY);
   const names = [
     'Content-Security-Policy',
     'X-Frame-Options',
