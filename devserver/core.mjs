@@ -174,9 +174,15 @@ export function preflight(req, res) {
     .end();
 }
 
+/** A reply with its type, never sniffed as another. */
 export function send(res, req, status, body, type = 'application/json') {
   if (res.destroyed || res.headersSent) return;
-  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store', ...corsHeaders(req) });
+  res.writeHead(status, {
+    'Content-Type': type,
+    'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
+    ...corsHeaders(req),
+  });
   res.end(body);
 }
 

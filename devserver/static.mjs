@@ -2,6 +2,7 @@
 // avatar pictures.
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
+import { isHostFile, localHeaders } from '../scripts/webheaders.mjs';
 import { send, sendJson } from './core.mjs';
 import { serveIpLookup } from './hostedpages.mjs';
 import { flagSvg } from './routes/purchases.mjs';
@@ -28,50 +29,12 @@ const TYPES = {
 
 const LOGO = new URL('./assets/logo.png', import.meta.url);
 
-/** Features of the browser the web build never uses: none is granted to the app or to a frame in it. */
-const DENIED_FEATURES = [
-  'accelerometer',
-  'autoplay',
-  'camera',
-  'display-capture',
-  'encrypted-media',
-  'fullscreen',
-  'geolocation',
-  'gyroscope',
-  'hid',
-  'idle-detection',
-  'magnetometer',
-  'microphone',
-  'midi',
-  'payment',
-  'picture-in-picture',
-  'publickey-credentials-get',
-  'screen-wake-lock',
-  'serial',
-  'usb',
-  'xr-spatial-tracking',
-];
-/** Features the app itself uses: copying, the paste of a copied code, and sharing. */
-const OWN_FEATURES = ['clipboard-read', 'clipboard-write', 'web-share'];
-
 /**
- * Headers of every page and file of the app's origin: no other page may frame it, no content sniffing,
- * no full address in the Referer of other origins, and no browser feature it does not use.
+ * Sets the headers of the app's origin on a reply that is not yet sent: those the export wrote for the
+ * folder served (`_headers`), the same a production host sends, less what needs HTTPS.
  */
-export const APP_HEADERS = {
-  'Content-Security-Policy': "frame-ancestors 'none'",
-  'X-Frame-Options': 'DENY',
-  'X-Content-Type-Options': 'nosniff',
-  'Referrer-Policy': 'strict-origin-when-cross-origin',
-  'Permissions-Policy': [
-    ...DENIED_FEATURES.map((f) => `${f}=()`),
-    ...OWN_FEATURES.map((f) => `${f}=(self)`),
-  ].join(', '),
-};
-
-/** Sets APP_HEADERS on a reply that is not yet sent. */
-export function setAppHeaders(res) {
-  for (const [k, v] of Object.entries(APP_HEADERS)) res.setHeader(k, v);
+export async function setAppHeaders(res, staticDir) {
+  for (const [k, v] of Object.entries(await localHeaders(staticDir))) res.setHeader(k, v);
 }
 
 const page = (title, text) =>
@@ -128,7 +91,7 @@ export async function serveOther(req, res, url, { state, staticDir }) {
     return true;
   }
   if (PAGES[p]) {
-    setAppHeaders(res);
+    await setAppHeaders(res, staticDir);
     send(res, req, 200, PAGES[p], TYPES['.html']);
     return true;
   }
@@ -191,10 +154,13 @@ async function encoded(req, file) {
 
 /**
  * Serves the file of `staticDir` at URL path `p` (GET/HEAD) as a production host would: the precompressed
- * copy the browser takes, long cache lifetimes for content-named chunks, none for the page. Paths without
- * an extension get the single-page app's index.html. Answers false when there is no such file.
+ * copy the browser takes, long cache lifetimes for content-named chunks, none for the page, the headers of
+ * the folder's `_headers`. Paths without an extension get the single-page app's index.html. Answers false
+ * when there is no such file, and for the host files (`_headers`, `firebase.json`).
  */
 export async function serveFile(req, res, staticDir, p) {
+  // the hosts' own files are read by the host, not served
+  if (isHostFile(p)) return false;
   const root = path.resolve(staticDir);
   let file = await fileFor(root, p);
   let page = p;
@@ -208,7 +174,7 @@ export async function serveFile(req, res, staticDir, p) {
   const body = await readFile(sent.path);
   if (res.destroyed || res.headersSent) return true;
   const headers = {
-    ...APP_HEADERS,
+    ...(await localHeaders(staticDir)),
     'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
     'Content-Length': body.length,
     'Cache-Control': cacheControl(page),

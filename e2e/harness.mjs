@@ -325,7 +325,8 @@ export async function openDataCheckout(p, recipient = '08031234567') {
 export async function withBuiltApp(label, fn) {
   const { startDevserver } = await import('../devserver/index.mjs');
   const api = await startDevserver({ port: 0, quiet: true });
-  const dir = path.join(ARTIFACTS, `${label}-${process.pid}`);
+  const run = path.join(ARTIFACTS, `${label}-${process.pid}`);
+  const dir = path.join(run, 'dist');
   let app = null;
   try {
     await exportWeb(dir, buildEnv(api));
@@ -338,7 +339,7 @@ export async function withBuiltApp(label, fn) {
     await closeBrowser();
     await app?.stop();
     await api.stop();
-    rmSync(dir, { recursive: true, force: true });
+    rmSync(run, { recursive: true, force: true });
   }
 }
 

@@ -16,10 +16,11 @@ async function main() {
   const { startDevserver } = await import('../devserver/index.mjs');
   const api = await startDevserver({ port: 0, quiet: true });
   let app = null;
-  let dist = null;
+  let run = null;
   try {
-    // one folder per run: runs side by side do not share a build
-    dist = path.join(ARTIFACTS, `dist-${process.pid}`);
+    // one folder per run: runs side by side do not share a build (nor its hosting configuration beside it)
+    run = path.join(ARTIFACTS, `run-${process.pid}`);
+    const dist = path.join(run, 'dist');
     const t0 = Date.now();
     await exportWeb(dist, buildEnv(api));
     console.log(`web build exported in ${((Date.now() - t0) / 1000).toFixed(1)} s`);
@@ -48,7 +49,7 @@ async function main() {
   } finally {
     await app?.stop();
     await api.stop();
-    if (dist) rmSync(dist, { recursive: true, force: true });
+    if (run) rmSync(run, { recursive: true, force: true });
   }
 }
 

@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { beforeEach, describe, test } from 'node:test';
+import { HEADERS_FILE, HOSTING_CONFIG, HSTS, headerTable, parseHeadersFile } from '../scripts/webheaders.mjs';
 import { policyOf } from '../scripts/webpolicy.mjs';
 import { control, env, openDataCheckout, signInDemo, SPLASH, trackPages } from './harness.mjs';
 
@@ -78,8 +79,9 @@ describe('the page policy', () => {
         s.textContent = 'window.__inlineRan = true';
         document.head.appendChild(s);
       }, `${other.url}/page`);
-      await p.waitForFunction(() => window.__violations.length >= 2);
-      assert.deepEqual((await violations(p)).sort(), [
+      // the policy of the header and that of the page's meta tag each report a refusal
+      await p.waitForFunction(() => new Set(window.__violations).size >= 2);
+      assert.deepEqual([...new Set(await violations(p))].sort(), [
         // a refused address of another origin is reported without its path
         `frame-src ${other.url}`,
         'script-src-elem inline',
@@ -107,6 +109,55 @@ describe('the page policy', () => {
     } finally {
       await framer.stop();
     }
+  });
+});
+
+describe("the headers of the build's host", () => {
+  const dist = () => process.env.E2E_DIST;
+  /** The table of this export: made from the policy it wrote into its page. */
+  const table = () => headerTable(policyOf(readFileSync(path.join(dist(), 'index.html'), 'utf8')));
+  const NAMES = [
+    'Content-Security-Policy',
+    'X-Frame-Options',
+    'X-Content-Type-Options',
+    'Referrer-Policy',
+    'Permissions-Policy',
+    HSTS,
+  ];
+
+  test("the export's _headers and the hosting configuration beside it hold every header of the table", () => {
+    const t = table();
+    assert.deepEqual(Object.keys(t), NAMES);
+    assert.match(t['Content-Security-Policy'], /^default-src 'self'; .*; frame-ancestors 'none'$/);
+    assert.deepEqual(parseHeadersFile(readFileSync(path.join(dist(), HEADERS_FILE), 'utf8')), t);
+    const config = JSON.parse(readFileSync(path.join(path.dirname(dist()), HOSTING_CONFIG), 'utf8'));
+    assert.equal(config.hosting.public, path.basename(dist()));
+    const [all] = config.hosting.headers;
+    assert.equal(all.source, '**');
+    assert.deepEqual(Object.fromEntries(all.headers.map((h) => [h.key, h.value])), t);
+  });
+
+  test('the app is served with the same headers, but Strict-Transport-Security, and the host files are not served', async () => {
+    const t = table();
+    for (const at of ['/', '/some/screen']) {
+      const res = await fetch(env.appUrl + at);
+      for (const name of NAMES.filter((n) => n !== HSTS))
+        assert.deepEqual([at, name, res.headers.get(name)], [at, name, t[name]]);
+      assert.equal(res.headers.get(HSTS), null);
+    }
+    for (const at of [`/${HEADERS_FILE}`, `/${HOSTING_CONFIG}`])
+      assert.equal((await fetch(env.appUrl + at)).status, 404, at);
+  });
+
+  test('the browser knows every feature the Permissions-Policy names', async () => {
+    const { page: p, console: messages } = await openPage({ clock: true });
+    await p.getByText(SPLASH).first().waitFor();
+    await p.reload();
+    await p.getByText(SPLASH).first().waitFor();
+    assert.deepEqual(
+      messages.filter((m) => /Unrecognized feature|Permissions-Policy/.test(m)),
+      [],
+    );
   });
 });
 

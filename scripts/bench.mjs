@@ -274,7 +274,8 @@ const isGlyphMap = (dir, p) =>
   (readFileSync(path.join(dir, p), 'utf8').match(/"[a-z0-9-]+":\d{4,6}[,}]/g) ?? []).length >= 40;
 
 async function main() {
-  const dir = path.join(ARTIFACTS, `bench-${process.pid}`);
+  // the app's folder of its own: the export writes its hosting configuration beside it
+  const dir = path.join(ARTIFACTS, `bench-${process.pid}`, 'dist');
   const blankProject = path.join(ARTIFACTS, `bench-blank-src-${process.pid}`);
   const blankDir = path.join(ARTIFACTS, `bench-blank-${process.pid}`);
   const leastProject = path.join(ARTIFACTS, `bench-least-src-${process.pid}`);
@@ -413,7 +414,7 @@ async function main() {
     await blank?.stop();
     await least?.stop();
     await api.stop();
-    for (const d of [dir, blankDir, blankProject, leastDir, leastProject])
+    for (const d of [path.dirname(dir), blankDir, blankProject, leastDir, leastProject])
       rmSync(d, { recursive: true, force: true });
   }
 }

@@ -8,6 +8,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { precompress } from '../devserver/precompress.mjs';
+import { writeHostFiles } from './webheaders.mjs';
 import { contentPolicy, settingsFor, withPolicy } from './webpolicy.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -55,7 +56,8 @@ export async function exportWeb(outDir, env = {}, root = ROOT, { quiet = true } 
     );
   });
   // another project (the bench's blank app) has no settings of this app and keeps its own page
-  if (path.resolve(root) === path.resolve(ROOT)) await writePolicy(outDir, settingsFor(full, root));
+  if (path.resolve(root) === path.resolve(ROOT))
+    await writeHostFiles(outDir, await writePolicy(outDir, settingsFor(full, root)));
   await precompress(outDir);
 }
 

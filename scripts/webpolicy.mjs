@@ -4,6 +4,7 @@ import { createDecipheriv } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import { getPublicSuffix } from 'tldts';
 
 /** The Paystack and Monnify scripts the live card kits load (the same addresses as the kits' ports). */
 export const KIT_SCRIPTS = [
@@ -65,6 +66,24 @@ export function databaseHost(settings) {
 const unique = (xs) => [...new Set(xs.filter(Boolean))];
 
 /**
+ * The domain whose hosts the database may move its connection to: its address after the first label.
+ * Throws when a wildcard on it would cover a bare name (`wss://*.localhost`, `wss://*.com`) or a public
+ * suffix, of the registries or of a hosting service (`wss://*.co.uk`, `wss://*.github.io`): such a
+ * policy would let the page talk to every site under it.
+ */
+export function shardDomain(dbHost) {
+  const domain = dbHost.slice(dbHost.indexOf('.') + 1);
+  const labels = dbHost.includes('.') ? domain.split('.').filter(Boolean).length : 0;
+  if (labels < 2 || getPublicSuffix(domain, { allowPrivateDomains: true }) === domain)
+    throw new Error(
+      `Refused: the hosted database's address (${dbHost}) would let the page connect to wss://*.${domain}, ` +
+        'every site under a public suffix. Set the databaseURL of the web options in ' +
+        "EXPO_PUBLIC_FIREBASE_OPTIONS to the database's own address.",
+    );
+  return domain;
+}
+
+/**
  * The policy's sources, directive by directive, for a settings object of the app (`src/settings.ts`).
  * - connect-src: the API bases, storage, IP lookup, verification, assistant, store-version and short-link
  *   addresses; with the hosted backend, its sign-in hosts and `wss://*.` + the database's domain (the
@@ -90,9 +109,8 @@ export function policySources(settings) {
       settings.shortLinkService,
     ].map(originOf),
   );
-  const domain = dbHost?.includes('.') ? dbHost.slice(dbHost.indexOf('.') + 1) : dbHost;
   return {
-    connect: unique([...connect, ...(hosted ? [...AUTH_HOSTS, `wss://*.${domain}`] : [])]),
+    connect: unique([...connect, ...(hosted ? [...AUTH_HOSTS, `wss://*.${shardDomain(dbHost)}`] : [])]),
     frame: unique([
       originOf(settings.paymentPagesUrl),
       ...(hosted ? RECAPTCHA_FRAMES : []),

@@ -32,7 +32,7 @@ export function Boot() {
   useEffect(() => {
     let live = true;
     import('./start')
-      .then((m) => m.startup())
+      .then((m) => m.main())
       .then(
         // drawn in slices between which the page stays responsive
         (C) => live && startTransition(() => setApp(() => C)),

@@ -9,7 +9,7 @@ import {
   chatListKey,
   chatNotices,
   resetStartup,
-  startup,
+  main,
 } from './start';
 import { MyApp, resetAppShell } from './main';
 import { render } from '@testing-library/react-native';
@@ -71,7 +71,7 @@ describe('chat-list notices', () => {
     try {
       await fakes.prefs.store.setString('token', encrypt('abc'));
       await fakes.prefs.store.setString('user_name', encrypt('a.b'));
-      await startup();
+      await main();
       await flush();
       expect(hosted.db.listenedPaths).toEqual([`users/${chatListKey('a.b')}`]);
       expect(chatListKey('a.b')).toBe('a%2Eb');
@@ -99,7 +99,7 @@ describe('chat-list notices', () => {
       ]),
     );
     try {
-      await startup();
+      await main();
       await flush();
       expect(fakes.hosted.db.listenedPaths).toEqual([]);
       constant.token = 'tok';
@@ -128,7 +128,7 @@ describe('chat-list notices', () => {
     const dashboard = (name: string) =>
       SaveDetails(dashboardOf({ user: { user_name: name }, services: {}, others: {} }));
     try {
-      await startup();
+      await main();
       const steps: [string, () => Promise<unknown>, string[]][] = [
         ['a fresh start', async () => {}, []],
         ['a password sign-in in the same run', () => signIn('ada'), ['users/ada']],
@@ -192,7 +192,7 @@ describe('background push handler', () => {
 
 describe('start-up', () => {
   it('a fresh install starts without the session restore', async () => {
-    await startup();
+    await main();
     expect(constant.token).toBe('...');
     expect(fakes.prefs.opens).toBe(1);
   });
@@ -208,7 +208,7 @@ describe('start-up', () => {
       ]),
     );
     try {
-      await startup();
+      await main();
       await flush();
       expect(constant.token).toBe('abc');
       expect(fakes.hosted.initialisedWith[0]).toMatchObject({ apiKey: 'apiKey', databaseURL: 'databaseURL' });
@@ -243,7 +243,7 @@ describe('start-up', () => {
         ].map((k) => [k, k]),
       ) as never;
       try {
-        const started = startup();
+        const started = main();
         expect((pushPort.get() as FakePush).backgroundHandler).toBe(_firebaseMessagingBackgroundHandler);
         await started;
       } finally {
@@ -266,7 +266,7 @@ describe('start-up', () => {
         channelFirst ||= fakes.notifications.channels.has('high_importance_channel');
         return true;
       });
-      await startup();
+      await main();
       expect(fakes.notifications.permissionAsked).toBe(times);
       if (times) expect(channelFirst).toBe(true);
     },
@@ -288,7 +288,7 @@ describe('start-up', () => {
       ].map((k) => [k, k]),
     );
     try {
-      await startup();
+      await main();
       expect(fakes.notifications.presentation).toEqual({ alert: true, badge: true, sound: true });
       expect(fakes.notifications.channels.size).toBe(0);
     } finally {
@@ -302,7 +302,7 @@ describe('start-up', () => {
       .spyOn(fakes.camera, 'availableCameras')
       .mockRejectedValue({ code: 'CameraAccessDenied', message: 'no' });
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    await expect(startup()).resolves.toBeTruthy();
+    await expect(main()).resolves.toBeTruthy();
     expect(log).toHaveBeenCalledWith('Error: CameraAccessDenied\nError Message: no');
     expect(constant.cameras).toEqual([]);
     log.mockRestore();
@@ -310,7 +310,7 @@ describe('start-up', () => {
 
   it('without options the hosted services run in memory and start-up still finishes', async () => {
     fakes.setPlatform('android');
-    const root = await startup();
+    const root = await main();
     expect(root).toBeTruthy();
     expect(fakes.hosted.initialisedWith).toEqual([]);
     // the stand-ins made for a real run, not the tests' fakes; crash reports keep nothing
@@ -351,7 +351,7 @@ describe('crash reports', () => {
         .spyOn(fakes.hosted, 'initializeApp')
         .mockImplementation((o) => new Promise((r) => (up = () => r(original(o)))));
       try {
-        const started = startup();
+        const started = main();
         await flush();
         // held until the hosted backend is up, not lost
         expect(fakes.crash.records).toEqual([]);
@@ -383,7 +383,7 @@ describe('crash reports', () => {
       ]),
     );
     try {
-      await startup();
+      await main();
       const boom = new Error('boom');
       handler(boom, true);
       expect(fakes.crash.records).toEqual([{ error: boom, fatal: true }]);

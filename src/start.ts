@@ -260,7 +260,7 @@ async function storedTokenOrError(): Promise<boolean> {
 let started: Promise<ComponentType> | null = null;
 
 /** Runs start-up once per process; resolves with the root view to show. */
-export function startup(): Promise<ComponentType> {
+export function main(): Promise<ComponentType> {
   started ??= run().catch((e: unknown) => {
     console.warn('Start-up failed:', e);
     return AppRoot;

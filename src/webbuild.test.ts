@@ -182,6 +182,31 @@ describe('the page policy of a build', () => {
     expect(directive(policy, 'connect-src')).toContain('wss://*.europe-west1.firebasedatabase.app');
   });
 
+  test.each([
+    ['a two-label address', 'https://talvora.com', 'wss://*.com'],
+    ['a one-label address', 'https://localhost:9000', 'wss://*.localhost'],
+    ['an address under a bare name', 'https://db.localhost', 'wss://*.localhost'],
+    ["an address right under a registry's suffix", 'https://talvora.co.uk', 'wss://*.co.uk'],
+    ["an address right under a hosting service's suffix", 'https://talvora.github.io', 'wss://*.github.io'],
+  ])('refuses %s, whose wildcard would cover a public suffix', (_, databaseURL, wildcard) => {
+    const options = JSON.parse(hosted);
+    options.web.databaseURL = databaseURL;
+    const settings = built({ ...local, EXPO_PUBLIC_FIREBASE_OPTIONS: JSON.stringify(options) });
+    expect(() => contentPolicy(settings)).toThrow(
+      `Refused: the hosted database's address (${new URL(databaseURL).hostname}) would let the page connect to ${wildcard}, every site under a public suffix.`,
+    );
+  });
+
+  test.each([
+    ['https://talvora.firebaseio.com', 'wss://*.firebaseio.com'],
+    ['https://db.talvora.co.uk', 'wss://*.talvora.co.uk'],
+  ])('keeps %s, whose wildcard stays in one domain: %s', (databaseURL, wildcard) => {
+    const options = JSON.parse(hosted);
+    options.web.databaseURL = databaseURL;
+    const policy = contentPolicy(built({ ...local, EXPO_PUBLIC_FIREBASE_OPTIONS: JSON.stringify(options) }));
+    expect(directive(policy, 'connect-src')).toContain(wildcard);
+  });
+
   it('loads the kits from exactly the scripts their ports load', () => {
     expect(KIT_SCRIPTS).toEqual([PAYSTACK_INLINE_JS, MONNIFY_SDK_JS]);
   });

@@ -3,7 +3,8 @@ import { Dimensions, Text } from 'react-native';
 import { nav, registerScreen } from '../nav/nav';
 import { NavHost } from '../nav/NavHost';
 import type { Json } from './constant';
-import { Historylist, itemLength, type TransactionReceiptProps } from './historylist';
+import type { TransactionReceiptProps } from '../nav/screentable';
+import { Historylist, itemLength } from './historylist';
 import { historysource } from './historysource';
 
 const full = {

@@ -15,6 +15,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { nav } from '../nav/nav';
+import type { TransactionReceiptProps } from '../nav/screentable';
 import type { historysource } from './historysource';
 import { ArrowCircleDownIcon } from './icons';
 import { colors } from './theme';
@@ -24,15 +25,6 @@ export const HISTORY_TOO_LARGE = 'Your history is too large to show here.';
 
 /** Records a long history shows before its whole reply is decoded: more than the first screenful. */
 export const PREVIEW_ROWS = 20;
-
-/** What a `Historylist` row hands to the receipt screen. */
-export interface TransactionReceiptProps {
-  amount: string;
-  status: string;
-  date: string;
-  reference: string;
-  description: string;
-}
 
 export interface HistorylistProps {
   /** Run by a pull-down; the indicator shows until its promise settles. */

@@ -1,5 +1,5 @@
-import { deviceallow } from './device';
 import { nav } from '../nav/nav';
+import { isPhone } from '../platform/identity';
 import { toastPort } from '../platform/toast';
 import { randomInt } from '../platform/random';
 import { now } from '../platform/clock';
@@ -29,7 +29,7 @@ export const Snackbar = {
   },
   /** A toast on phones, the green snackbar elsewhere. */
   showMessage(text: string) {
-    if (deviceallow.allow()) toastPort.get().show(text);
+    if (isPhone()) toastPort.get().show(text);
     else nav.showSnackbar(SNACKBAR_TITLE, text, 4000);
   },
   ALPHABET,

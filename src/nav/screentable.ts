@@ -4,8 +4,16 @@
 // Types only: nothing here is loaded at run time.
 import type { ReactNode } from 'react';
 import type { historysource } from '../constant/historysource';
-import type { TransactionReceiptProps } from '../constant/historylist';
-import type { Mainreferralsource } from '../dashboard/referralcontent';
+import type { Mainreferralsource } from '../dashboard/referralsource';
+
+/** What a history row hands to the receipt screen. */
+export interface TransactionReceiptProps {
+  amount: string;
+  status: string;
+  date: string;
+  reference: string;
+  description: string;
+}
 
 /** The service word of a checkout (exact case); it picks the fees and the notice. */
 export type ServiceWord = 'airtime' | 'data' | 'paytv' | 'Electricity' | 'Betting' | 'Jamb';

@@ -1,7 +1,7 @@
 import { useRef, useState, type ComponentRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { constant } from '../constant/constant';
-import type { TransactionReceiptProps } from '../constant/historylist';
+import type { TransactionReceiptProps } from '../nav/screentable';
 import { NewAppbar } from '../constant/newappbar';
 import { Snackbar } from '../constant/snackbar';
 import { colors } from '../constant/theme';

@@ -3,7 +3,7 @@ import mobileAds, {
   BannerAd,
   InterstitialAd as SdkInterstitial,
 } from 'react-native-google-mobile-ads';
-import type { Adverts, BannerProps, InterstitialAd } from './index';
+import type { Adverts, BannerProps, InterstitialAd } from './types';
 
 function Banner({ unitId, width, height, listener }: BannerProps) {
   return (

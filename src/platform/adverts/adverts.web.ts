@@ -1,4 +1,4 @@
-import type { Adverts } from './index';
+import type { Adverts } from './types';
 
 /** Adverts are a phone feature: the browser build shows none and loads none. */
 export const createAdverts = (): Adverts => ({

@@ -1,7 +1,7 @@
 import { constant } from '../../constant/constant';
 import { settings } from '../../settings';
 import { httpPort } from '../http';
-import type { Agent } from './index';
+import type { Agent } from './types';
 
 type Obj = Record<string, unknown>;
 const isObj = (v: unknown): v is Obj => typeof v === 'object' && v !== null && !Array.isArray(v);

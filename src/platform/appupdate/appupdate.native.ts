@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import { deviceInfoPort } from '../device';
-import type { AppUpdate } from './index';
+import type { AppUpdate } from './types';
 import { deviceLocale, languageOf, lookupStoreRelease } from './lookup';
 
 export const createAppUpdate = (): AppUpdate => ({

@@ -1,4 +1,4 @@
-import type { AppUpdate } from './index';
+import type { AppUpdate } from './types';
 import { languageOf } from './lookup';
 
 /** The web build is not installed from a store, so there is never an update to offer. */

@@ -1,6 +1,6 @@
 import { settings } from '../../settings';
 import { httpPort } from '../http';
-import type { StoreRelease } from './index';
+import type { StoreRelease } from './types';
 
 /** Language code of a locale tag ("en-NG" gives "en"); "en" when there is none. */
 export const languageOf = (locale: string | null | undefined) =>

@@ -1,6 +1,6 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 import { Platform } from 'react-native';
-import type { Biometrics } from './index';
+import type { Biometrics } from './types';
 
 const kindNames: Record<number, string> = {
   [LocalAuthentication.AuthenticationType.FINGERPRINT]: 'fingerprint',

@@ -1,4 +1,4 @@
-import type { Biometrics } from './index';
+import type { Biometrics } from './types';
 
 /** Browsers offer no biometric check to the app: every question answers "no". */
 export const createBiometrics = (): Biometrics => ({

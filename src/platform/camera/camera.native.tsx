@@ -13,7 +13,7 @@ import {
   type CameraValue,
   type FlashMode,
   type Point,
-} from './index';
+} from './types';
 
 /** The zoom range offered; the camera view takes a zoom from 0 to 1 over the device's range. */
 const MIN_ZOOM = 1;

@@ -1,5 +1,5 @@
-import type { CameraService } from './index';
-import { CameraException } from './index';
+import type { CameraService } from './types';
+import { CameraException } from './types';
 
 /** Base64 of a chosen file, from its data URL. */
 function readFile(file: File): Promise<string> {

@@ -1,7 +1,7 @@
 import { Camera, CameraView } from 'expo-camera';
 import { useEffect, useReducer, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ScannerCallbacks, ScannerController, ScannerViewProps } from './index';
+import type { ScannerCallbacks, ScannerController, ScannerViewProps } from './types';
 
 /** The camera view of a scanner: running from `startCamera`, reporting codes while the preview runs. */
 export class ExpoScanner implements ScannerController {

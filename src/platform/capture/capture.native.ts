@@ -1,7 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 import { captureRef } from 'react-native-view-shot';
-import type { Capture } from './index';
+import type { Capture } from './types';
 
 export const createCapture = (): Capture => ({
   capture: async (view, fileName) => {

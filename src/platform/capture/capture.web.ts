@@ -1,5 +1,5 @@
 import { toBlob } from 'html-to-image';
-import type { Capture } from './index';
+import type { Capture } from './types';
 
 /** A browser has no documents folder: written pictures are kept for the page's life. */
 const files = new Map<string, Blob>();

@@ -1,4 +1,4 @@
-import type { Clipboard } from './index';
+import type { Clipboard } from './types';
 
 export const createClipboard = (): Clipboard => ({
   getText: async () => (await globalThis.navigator?.clipboard?.readText?.()) ?? '',

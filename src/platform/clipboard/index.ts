@@ -1,9 +1,7 @@
 import { port } from '../port';
+import type { Clipboard } from './types';
 
-export interface Clipboard {
-  getText(): Promise<string>;
-  setText(text: string): Promise<void>;
-}
+export * from './types';
 
 export const clipboardPort = port<Clipboard>(() =>
   (require('./clipboard') as typeof import('./clipboard')).createClipboard(),

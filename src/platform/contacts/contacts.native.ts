@@ -1,5 +1,5 @@
 import * as ExpoContacts from 'expo-contacts';
-import type { Contacts } from './index';
+import type { Contacts } from './types';
 
 export const createContacts = (): Contacts => ({
   async requestPermission() {

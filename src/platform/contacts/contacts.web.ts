@@ -1,4 +1,4 @@
-import type { Contacts } from './index';
+import type { Contacts } from './types';
 
 interface ContactsManager {
   select(props: string[], opts: { multiple: boolean }): Promise<{ tel?: string[] }[]>;

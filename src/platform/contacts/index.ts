@@ -1,12 +1,7 @@
 import { port } from '../port';
+import type { Contacts } from './types';
 
-export type PermissionAnswer = 'granted' | 'denied';
-
-export interface Contacts {
-  requestPermission(): Promise<PermissionAnswer>;
-  /** Opens the system contact picker; the chosen contact's phone numbers, or null when cancelled. */
-  pick(): Promise<string[] | null>;
-}
+export * from './types';
 
 export const contactsPort = port<Contacts>(() =>
   (require('./contacts') as typeof import('./contacts')).createContacts(),

@@ -3,7 +3,7 @@ import {
   recordError,
   setCrashlyticsCollectionEnabled,
 } from '@react-native-firebase/crashlytics';
-import type { CrashReports } from './index';
+import type { CrashReports } from './types';
 
 const asError = (e: unknown) => (e instanceof Error ? e : new Error(String(e)));
 

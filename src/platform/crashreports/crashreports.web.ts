@@ -1,4 +1,4 @@
-import type { CrashReports } from './index';
+import type { CrashReports } from './types';
 
 /** Crash reports are a phone feature; the browser build logs errors to the console only. */
 export const createCrashReports = (): CrashReports => ({

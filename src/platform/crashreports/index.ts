@@ -1,10 +1,7 @@
 import { port } from '../port';
+import type { CrashReports } from './types';
 
-/** The hosted crash reports. */
-export interface CrashReports {
-  setCollectionEnabled(enabled: boolean): Promise<void>;
-  recordError(error: unknown, fatal: boolean): Promise<void>;
-}
+export * from './types';
 
 export const crashReportsPort = port<CrashReports>(() =>
   (require('./crashreports') as typeof import('./crashreports')).createCrashReports(),

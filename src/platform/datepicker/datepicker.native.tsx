@@ -2,7 +2,7 @@ import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/d
 import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FieldBox, TypedFieldBox } from './field';
-import { clampDay, startOfDay, type DateFieldProps, type DatePicker } from './index';
+import { clampDay, startOfDay, type DateFieldProps, type DatePicker } from './types';
 
 function AndroidField(p: DateFieldProps) {
   const open = () =>

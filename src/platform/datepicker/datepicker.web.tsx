@@ -1,7 +1,7 @@
 import { createElement, useRef, type ChangeEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FieldBox, TypedFieldBox } from './field';
-import type { DateFieldProps, DatePicker } from './index';
+import type { DateFieldProps, DatePicker } from './types';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const iso = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;

@@ -1,7 +1,7 @@
 import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
-import type { DeviceFacts, DeviceInfo } from './index';
+import type { DeviceFacts, DeviceInfo } from './types';
 
 export function createDeviceInfo(): DeviceInfo {
   return {

@@ -1,4 +1,4 @@
-import type { DeviceInfo } from './index';
+import type { DeviceInfo } from './types';
 import { settings } from '../../settings';
 
 export function createDeviceInfo(): DeviceInfo {

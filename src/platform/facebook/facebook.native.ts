@@ -6,7 +6,7 @@ import {
   Settings,
 } from 'react-native-fbsdk-next';
 import { settings } from '../../settings';
-import type { FacebookLogin } from './index';
+import type { FacebookLogin } from './types';
 
 type Graph = Record<string, unknown>;
 

@@ -1,4 +1,4 @@
-import type { FacebookLogin } from './index';
+import type { FacebookLogin } from './types';
 
 /** The web build offers no Facebook road: nothing signs in and every read is empty. */
 export const createFacebookLogin = (): FacebookLogin => ({

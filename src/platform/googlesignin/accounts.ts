@@ -1,4 +1,4 @@
-import type { GoogleAccount } from './index';
+import type { GoogleAccount } from './types';
 
 /** The account-change stream that the Google clients share. */
 export function accountStream() {

@@ -1,7 +1,7 @@
 import { GoogleSignin, type User } from '@react-native-google-signin/google-signin';
 import { settings } from '../../settings';
 import { accountStream } from './accounts';
-import { GOOGLE_SCOPES, type GoogleAccount, type GoogleSignIn } from './index';
+import { GOOGLE_SCOPES, type GoogleAccount, type GoogleSignIn } from './types';
 
 const account = (u: User): GoogleAccount => ({
   id: u.user.id,

@@ -1,5 +1,5 @@
 import { accountStream } from './accounts';
-import type { GoogleSignIn } from './index';
+import type { GoogleSignIn } from './types';
 
 /** The web build has no Google account client: nobody ever signs in. */
 export function createGoogleSignIn(): GoogleSignIn {

@@ -9,7 +9,7 @@ import {
   set,
   update,
 } from '@react-native-firebase/database';
-import { normalisePath, type DbRef, type HostedApp, type HostedBackend } from './index';
+import { normalisePath, type DbRef, type HostedApp, type HostedBackend } from './types';
 
 type Database = ReturnType<typeof getDatabase>;
 

@@ -1,6 +1,6 @@
 import type { FirebaseApp } from 'firebase/app';
 import { settings } from '../../settings';
-import { normalisePath, type DbRef, type HostedApp, type HostedBackend } from './index';
+import { normalisePath, type DbRef, type HostedApp, type HostedBackend } from './types';
 
 type DatabaseSdk = typeof import('firebase/database');
 

@@ -5,7 +5,7 @@ import {
   type HostedApp,
   type HostedBackend,
   type HostedOptions,
-} from './index';
+} from './types';
 
 type Tree = Record<string, unknown>;
 const isTree = (v: unknown): v is Tree => typeof v === 'object' && v !== null && !Array.isArray(v);

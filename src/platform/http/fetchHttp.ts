@@ -8,7 +8,7 @@ import {
   MAX_REPLY_BYTES,
   type Http,
   type HttpRequest,
-} from './index';
+} from './types';
 
 const sameAddress = (a: string, b: string) => {
   try {

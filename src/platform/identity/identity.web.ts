@@ -1,4 +1,4 @@
-import type { Identity, PlatformName } from './index';
+import type { Identity, PlatformName } from './types';
 
 /** A desktop shell that hosts the web build announces its system on this global. */
 declare global {

@@ -1,10 +1,7 @@
 import { port } from '../port';
+import type { PlatformName, Identity } from './types';
 
-export type PlatformName = 'android' | 'ios' | 'web' | 'macos' | 'windows' | 'linux';
-
-export interface Identity {
-  platform: PlatformName;
-}
+export * from './types';
 
 export const identityPort = port<Identity>(() =>
   (require('./identity') as typeof import('./identity')).createIdentity(),

@@ -1,4 +1,4 @@
-import type { ImageCache } from './index';
+import type { ImageCache } from './types';
 import type { CacheIndex } from './sqlindex';
 
 /** The cache directory's files, by name. */

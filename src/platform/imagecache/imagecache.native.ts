@@ -1,6 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
-import type { ImageCache } from './index';
+import type { ImageCache } from './types';
 import { DiskImageCache, type CacheFiles } from './diskcache';
 import { CacheIndex, type SqlDb } from './sqlindex';
 

@@ -1,4 +1,4 @@
-import type { ImageCache } from './index';
+import type { ImageCache } from './types';
 
 /** The browser's HTTP cache serves repeated pictures; no index is kept. */
 export const createImageCache = (): ImageCache => ({

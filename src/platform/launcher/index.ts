@@ -1,10 +1,7 @@
 import { port } from '../port';
+import type { Launcher } from './types';
 
-/** Opens web pages, mail, WhatsApp and telephone links outside the app. */
-export interface Launcher {
-  canOpen(url: string): Promise<boolean>;
-  open(url: string): Promise<void>;
-}
+export * from './types';
 
 export const launcherPort = port<Launcher>(() =>
   (require('./launcher') as typeof import('./launcher')).createLauncher(),

@@ -1,5 +1,5 @@
 import { Linking } from 'react-native';
-import type { Launcher } from './index';
+import type { Launcher } from './types';
 
 export const createLauncher = (): Launcher => ({
   canOpen: (url) => Linking.canOpenURL(url),

@@ -1,4 +1,4 @@
-import type { Launcher } from './index';
+import type { Launcher } from './types';
 
 const OPENABLE = /^(https?:|mailto:|tel:|sms:|whatsapp:)/i;
 

@@ -1,5 +1,5 @@
 import * as Linking from 'expo-linking';
-import type { IncomingLinks } from './index';
+import type { IncomingLinks } from './types';
 
 export function createLinks(): IncomingLinks {
   return {

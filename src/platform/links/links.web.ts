@@ -1,4 +1,4 @@
-import type { IncomingLinks } from './index';
+import type { IncomingLinks } from './types';
 
 /** The browser build opens pages by address; it receives no app links. */
 export const createLinks = (): IncomingLinks => ({

@@ -1,5 +1,5 @@
 import { scriptValue } from '../cardkits/script';
-import { MONNIFY_SDK_JS, monnifyOptions, type MonnifyTransaction } from './index';
+import { MONNIFY_SDK_JS, monnifyOptions, type MonnifyTransaction } from './types';
 
 /** A page that runs Monnify's SDK and reports on the channel "MonnifyResult". */
 export const monnifyPage = (

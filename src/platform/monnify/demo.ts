@@ -1,6 +1,6 @@
 import { formatKobo } from '../../constant/money';
 import { testPayment } from '../cardkits/testsheet';
-import { emptyResult, MonnifyPlatformError, type MonnifyKit } from './index';
+import { emptyResult, MonnifyPlatformError, type MonnifyKit } from './types';
 
 /** Monnify where no keys are configured: the test-payment sheet, which confirms to the local backend. */
 export function createDemoMonnify(): MonnifyKit {

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 import { nav } from '../../nav/nav';
 import { settings } from '../../settings';
 import { originOf, webViewPort } from '../webview';
-import { MonnifyPlatformError, type MonnifyKit, type MonnifyResult } from './index';
+import { MonnifyPlatformError, type MonnifyKit, type MonnifyResult } from './types';
 import { monnifyPage } from './checkoutpage';
 import { monnifyResult } from './result';
 

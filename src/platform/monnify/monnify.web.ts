@@ -5,7 +5,7 @@ import {
   monnifyOptions,
   type MonnifyKit,
   type MonnifyResult,
-} from './index';
+} from './types';
 import { monnifyResult } from './result';
 
 interface MonnifySDK {

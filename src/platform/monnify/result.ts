@@ -1,4 +1,4 @@
-import { emptyResult, type MonnifyResult, type MonnifyTransaction } from './index';
+import { emptyResult, type MonnifyResult, type MonnifyTransaction } from './types';
 
 const text = (v: unknown) => (v == null ? '' : String(v));
 

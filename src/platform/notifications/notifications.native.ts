@@ -1,6 +1,6 @@
 import * as N from 'expo-notifications';
 import { Platform } from 'react-native';
-import type { Importance, Notifications } from './index';
+import type { Importance, Notifications } from './types';
 
 const importance = (i: Importance | undefined) =>
   i === 'max'

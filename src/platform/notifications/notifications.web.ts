@@ -1,4 +1,4 @@
-import type { Notifications } from './index';
+import type { Notifications } from './types';
 
 /** Local notices are a phone feature; the browser build raises none. */
 export const createNotifications = (): Notifications => ({

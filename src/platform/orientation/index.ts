@@ -1,12 +1,7 @@
 import { port } from '../port';
+import type { Orientation } from './types';
 
-/** Which ways the screen may turn. */
-export interface Orientation {
-  /** Only the two landscape orientations. */
-  lockLandscape(): Promise<void>;
-  /** All four orientations again. */
-  allowAll(): Promise<void>;
-}
+export * from './types';
 
 export const orientationPort = port<Orientation>(() =>
   (require('./orientation') as typeof import('./orientation')).createOrientation(),

@@ -1,5 +1,5 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
-import type { Orientation } from './index';
+import type { Orientation } from './types';
 
 export const createOrientation = (): Orientation => ({
   lockLandscape: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE),

@@ -1,4 +1,4 @@
-import type { Orientation } from './index';
+import type { Orientation } from './types';
 
 /** A browser window keeps whatever shape it has. */
 export const createOrientation = (): Orientation => ({

@@ -1,5 +1,5 @@
 import { scriptValue } from '../cardkits/script';
-import { PAYSTACK_INLINE_JS, type PaystackCharge } from './index';
+import { PAYSTACK_INLINE_JS, type PaystackCharge } from './types';
 
 /** Options of PaystackPop.setup for a charge. */
 export const paystackOptions = (key: string, c: PaystackCharge) => ({

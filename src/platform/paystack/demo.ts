@@ -1,5 +1,5 @@
 import { ALREADY_PAID, testPayment } from '../cardkits/testsheet';
-import type { PaystackKit } from './index';
+import type { PaystackKit } from './types';
 
 /** Paystack where no keys are configured: the test-payment sheet, which confirms to the local backend. */
 export function createDemoPaystack(): PaystackKit {

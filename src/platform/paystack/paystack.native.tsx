@@ -2,7 +2,7 @@ import { View } from 'react-native';
 import { nav } from '../../nav/nav';
 import { settings } from '../../settings';
 import { originOf, webViewPort } from '../webview';
-import { notReady, type PaystackKit, type PaystackResult } from './index';
+import { notReady, type PaystackKit, type PaystackResult } from './types';
 import { paystackPage } from './checkoutpage';
 
 /** Paystack's inline checkout in a web view over the current screen. */

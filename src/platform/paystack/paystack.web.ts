@@ -1,5 +1,5 @@
 import { loadScript } from '../cardkits/script';
-import { notReady, PAYSTACK_INLINE_JS, type PaystackKit, type PaystackResult } from './index';
+import { notReady, PAYSTACK_INLINE_JS, type PaystackKit, type PaystackResult } from './types';
 import { paystackOptions } from './checkoutpage';
 
 interface PaystackPop {

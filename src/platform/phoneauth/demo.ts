@@ -1,5 +1,5 @@
 import { randomInt } from '../random';
-import type { PhoneAuth, PhoneCredential } from './index';
+import type { PhoneAuth, PhoneCredential } from './types';
 
 /**
  * The local demo's phone verification: the number is confirmed by the platform itself, as an

@@ -7,7 +7,7 @@ import {
 } from '@react-native-firebase/auth';
 import { hostedBackendConfigured } from '../../firebase_options';
 import { demoPhoneAuth } from './demo';
-import type { PhoneAuth, PhoneCredential } from './index';
+import type { PhoneAuth, PhoneCredential } from './types';
 
 type NativeError = { code?: string | null; message?: string | null } | null | undefined;
 const errorOf = (e: NativeError) => ({ code: e?.code ?? 'unknown', message: e?.message ?? '' });

@@ -1,6 +1,6 @@
 import { DefaultFirebaseOptions } from '../../firebase_options';
 import { demoPhoneAuth } from './demo';
-import type { PhoneAuth, PhoneCredential } from './index';
+import type { PhoneAuth, PhoneCredential } from './types';
 
 // The SDK loads only when phone sign-in is configured, so the local demo does not carry it at start.
 // Without a popup or redirect resolver (which `getAuth` adds) the SDK loads no sign-in frame or Google

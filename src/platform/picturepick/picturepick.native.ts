@@ -1,6 +1,6 @@
 import { File } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
-import type { PicturePick } from './index';
+import type { PicturePick } from './types';
 
 export const createPicturePick = (): PicturePick => ({
   async pickImage() {

@@ -1,4 +1,4 @@
-import type { PickedPicture, PicturePick } from './index';
+import type { PickedPicture, PicturePick } from './types';
 
 /** Base64 of a file's bytes, without the data-URL head. */
 function readAsBase64(file: Blob): Promise<string> {

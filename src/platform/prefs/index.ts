@@ -1,21 +1,7 @@
 import { port } from '../port';
+import type { Prefs } from './types';
 
-/** An opened preference store: reads are synchronous from the loaded copy, writes persist asynchronously. */
-export interface PrefStore {
-  getString(key: string): string | null;
-  getBool(key: string): boolean | null;
-  getInt(key: string): number | null;
-  containsKey(key: string): boolean;
-  setString(key: string, value: string): Promise<void>;
-  setBool(key: string, value: boolean): Promise<void>;
-  setInt(key: string, value: number): Promise<void>;
-  remove(key: string): Promise<void>;
-}
-
-export interface Prefs {
-  /** Opens the store (loads it once per run) and resolves with the shared handle. */
-  open(): Promise<PrefStore>;
-}
+export * from './types';
 
 export const prefsPort = port<Prefs>(() => (require('./prefs') as typeof import('./prefs')).createPrefs());
 export const openPrefs = () => prefsPort.get().open();

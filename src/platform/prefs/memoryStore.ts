@@ -1,4 +1,4 @@
-import type { PrefStore } from './index';
+import type { PrefStore } from './types';
 
 export type Stored = { t: 's'; v: string } | { t: 'b'; v: boolean } | { t: 'i'; v: number };
 

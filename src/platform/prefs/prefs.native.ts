@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { Prefs } from './index';
+import type { Prefs } from './types';
 import { decodeStored, MemoryPrefStore, type Stored } from './memoryStore';
 
 const PREFIX = 'talvora.';

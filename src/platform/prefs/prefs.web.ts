@@ -1,4 +1,4 @@
-import type { Prefs } from './index';
+import type { Prefs } from './types';
 import { decodeStored, MemoryPrefStore, type Stored } from './memoryStore';
 
 const PREFIX = 'talvora.';

@@ -1,4 +1,4 @@
-import type { Push } from './index';
+import type { Push } from './types';
 
 /**
  * Push of the local demo, where no hosted backend is configured: no message ever arrives; topic

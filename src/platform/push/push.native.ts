@@ -10,7 +10,7 @@ import {
   unsubscribeFromTopic,
   type FirebaseMessagingTypes,
 } from '@react-native-firebase/messaging';
-import type { Push, PushMessage } from './index';
+import type { Push, PushMessage } from './types';
 
 const toMessage = (m: FirebaseMessagingTypes.RemoteMessage): PushMessage => ({
   messageId: m.messageId,

@@ -1,10 +1,7 @@
 import { port } from '../port';
+import type { Review } from './types';
 
-/** The store's in-app review prompt. */
-export interface Review {
-  /** Asks the store to show its review prompt; does nothing where the platform has none. */
-  requestReview(): Promise<void>;
-}
+export * from './types';
 
 export const reviewPort = port<Review>(() =>
   (require('./review') as typeof import('./review')).createReview(),

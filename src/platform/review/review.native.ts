@@ -1,5 +1,5 @@
 import * as StoreReview from 'expo-store-review';
-import type { Review } from './index';
+import type { Review } from './types';
 
 export const createReview = (): Review => ({
   requestReview: async () => {

@@ -1,6 +1,6 @@
 import { settings } from '../../settings';
 import { launcherPort } from '../launcher';
-import type { Review } from './index';
+import type { Review } from './types';
 
 /** Browsers have no in-app review prompt: the store page opens instead. */
 export const createReview = (): Review => ({

@@ -1,11 +1,7 @@
 import { port } from '../port';
+import type { SecureStore } from './types';
 
-/** The platform's store for secrets (Keychain, Keystore): text values by key. */
-export interface SecureStore {
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-}
+export * from './types';
 
 /** null where the platform has no such store (the web). */
 export const secureStorePort = port<SecureStore | null>(() =>

@@ -1,5 +1,5 @@
 import * as SecureStore from 'expo-secure-store';
-import type { SecureStore as Store } from './index';
+import type { SecureStore as Store } from './types';
 
 // readable by a start in the background after the first unlock; never copied to another device
 const options: SecureStore.SecureStoreOptions = {

@@ -1,13 +1,6 @@
 import { port } from '../port';
+import type { Share } from './types';
 
-/** The platform's share sheet. */
-export interface Share {
-  /**
-   * Offers `text` to the apps of the share sheet, with `subject` for those that take one (mail).
-   * Resolves "shared" when the platform showed a sheet, "copied" when it has none and the text went
-   * to the clipboard instead.
-   */
-  share(text: string, subject: string): Promise<'shared' | 'copied'>;
-}
+export * from './types';
 
 export const sharePort = port<Share>(() => (require('./share') as typeof import('./share')).createShare());

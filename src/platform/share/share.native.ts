@@ -1,5 +1,5 @@
 import { Share as RNShare } from 'react-native';
-import type { Share } from './index';
+import type { Share } from './types';
 
 export const createShare = (): Share => ({
   share: async (text, subject) => {

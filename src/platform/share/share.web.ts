@@ -1,4 +1,4 @@
-import type { Share } from './index';
+import type { Share } from './types';
 
 type WebNavigator = {
   share?: (data: { text?: string; title?: string }) => Promise<void>;

@@ -1,13 +1,7 @@
 import { port } from '../port';
+import type { SystemBars } from './types';
 
-/** 'normal': bars shown; 'immersiveSticky': bars hidden, a swipe from the edge shows them for a moment. */
-export type SystemBarsMode = 'normal' | 'immersiveSticky';
-
-export interface SystemBars {
-  /** The mode last set by the app ('normal' at start). */
-  mode(): SystemBarsMode;
-  setMode(mode: SystemBarsMode): void;
-}
+export * from './types';
 
 export const systemBarsPort = port<SystemBars>(() =>
   (require('./systembars') as typeof import('./systembars')).createSystemBars(),

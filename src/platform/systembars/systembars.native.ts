@@ -1,6 +1,6 @@
 import { NavigationBar } from 'expo-navigation-bar';
 import { Platform, StatusBar } from 'react-native';
-import type { SystemBars, SystemBarsMode } from './index';
+import type { SystemBars, SystemBarsMode } from './types';
 
 export const createSystemBars = (): SystemBars => {
   let current: SystemBarsMode = 'normal';

@@ -1,4 +1,4 @@
-import type { SystemBars, SystemBarsMode } from './index';
+import type { SystemBars, SystemBarsMode } from './types';
 
 /** Browsers and desktop windows have no system bars to hide; the mode is only remembered. */
 export const createSystemBars = (): SystemBars => {

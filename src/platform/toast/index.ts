@@ -1,8 +1,6 @@
 import { port } from '../port';
+import type { Toast } from './types';
 
-/** The phone's short notice. */
-export interface Toast {
-  show(text: string): void;
-}
+export * from './types';
 
 export const toastPort = port<Toast>(() => (require('./toast') as typeof import('./toast')).createToast());

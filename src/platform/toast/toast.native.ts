@@ -1,6 +1,6 @@
 import { Platform, ToastAndroid } from 'react-native';
 import { showOverlayToast } from './overlay';
-import type { Toast } from './index';
+import type { Toast } from './types';
 
 export const createToast = (): Toast => ({
   show: (text) =>

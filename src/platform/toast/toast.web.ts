@@ -1,4 +1,4 @@
 import { showOverlayToast } from './overlay';
-import type { Toast } from './index';
+import type { Toast } from './types';
 
 export const createToast = (): Toast => ({ show: showOverlayToast });

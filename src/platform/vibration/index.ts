@@ -1,9 +1,7 @@
 import { port } from '../port';
+import type { Vibration } from './types';
 
-export interface Vibration {
-  hasVibrator(): Promise<boolean>;
-  vibrate(ms: number): void;
-}
+export * from './types';
 
 export const vibrationPort = port<Vibration>(() =>
   (require('./vibration') as typeof import('./vibration')).createVibration(),

@@ -1,4 +1,4 @@
-import type { Vibration } from './index';
+import type { Vibration } from './types';
 
 export const createVibration = (): Vibration => ({
   hasVibrator: async () => typeof globalThis.navigator?.vibrate === 'function',

@@ -1,5 +1,5 @@
 import { Text, View } from 'react-native';
-import type { WebViewProps, WebViews } from './index';
+import type { WebViewProps, WebViews } from './types';
 
 /** Web views that draw only their address; a test drives them through `current`. */
 export class FakeWebViews implements WebViews {

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { WebView as RNWebView } from 'react-native-webview';
-import { originOf, safeChannels, trustedPost, type WebViewProps, type WebViews } from './index';
+import { originOf, safeChannels, trustedPost, type WebViewProps, type WebViews } from './types';
 
 /** Defines each channel as window.<name>.postMessage before the page's own scripts run. */
 const channelScript = (channels: string[]) =>

@@ -1,5 +1,5 @@
 import { createElement, useEffect, useRef } from 'react';
-import { trustedPost, type WebViewProps, type WebViews } from './index';
+import { trustedPost, type WebViewProps, type WebViews } from './types';
 
 /** An iframe; the framed page may not navigate or script the app's window. */
 function FrameWebView(p: WebViewProps) {

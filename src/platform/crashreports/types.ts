@@ -1,0 +1,5 @@
+/** The hosted crash reports. */
+export interface CrashReports {
+  setCollectionEnabled(enabled: boolean): Promise<void>;
+  recordError(error: unknown, fatal: boolean): Promise<void>;
+}

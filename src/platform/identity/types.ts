@@ -1,0 +1,5 @@
+export type PlatformName = 'android' | 'ios' | 'web' | 'macos' | 'windows' | 'linux';
+
+export interface Identity {
+  platform: PlatformName;
+}

@@ -1,0 +1,4 @@
+/** The phone's short notice. */
+export interface Toast {
+  show(text: string): void;
+}
