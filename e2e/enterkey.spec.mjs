@@ -1,6 +1,6 @@
 // Enter in the browser's form fields: in a one-line field of a form whose button does not move money
-// itself, Enter runs that button once; a button that pays at once is never run by Enter; a multi-line
-// field takes Enter as a line break; where Enter runs nothing the focus stays in the field.
+// itself, Enter runs that button once, a held key's repeats ignored; a button that pays at once is never
+// run by Enter; a multi-line field takes Enter as a line break; where Enter runs nothing the focus stays.
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import { control, E2E_DEVICE, signInDemo, trackPages } from './harness.mjs';
@@ -50,13 +50,46 @@ describe('Enter in form fields', () => {
     await p.getByText('Make Payment').waitFor();
   });
 
-  test('the business-name search runs once on Enter', async () => {
+  for (const [tileName, label, value, path] of [
+    ['NIN Validation', 'Enter your/customer NIN', '12345678901', 'ninvalidation'],
+    ['BIZ Verification', 'Enter Business Name', 'orbanel', 'bizvalidation'],
+  ]) {
+    test(`"${tileName}" charges at once: Enter in its field sends nothing and the focus stays`, async () => {
+      const { p, count } = await signIn();
+      await tile(p, tileName).click();
+      const field = p.getByLabel(label);
+      await field.fill(value);
+      await field.press('Enter');
+      await p.waitForTimeout(300);
+      assert.equal(await focused(p), label);
+      assert.equal(count(path), 0);
+      // the button still runs the search
+      await tile(p, 'SUBMIT').click();
+      await p.waitForFunction(() => !document.querySelector('[data-testid="loading-dialog"]'));
+      assert.equal(count(path), 1);
+    });
+  }
+
+  test("held Enter in the withdrawal's account number looks the account up once", async () => {
+    await control('balances', { bonus: '1200.00' });
     const { p, count } = await signIn();
-    await tile(p, 'BIZ Verification').click();
-    await p.getByLabel('Enter Business Name').fill('orbanel');
-    await p.getByLabel('Enter Business Name').press('Enter');
-    await p.getByText('Name: ORBANEL INN COMPANY LIMITED').waitFor();
-    assert.equal(count('bizvalidation'), 1);
+    await p.getByLabel('More', { exact: true }).click();
+    await p.getByRole('button', { name: 'Withdraw Bonus' }).click();
+    const field = p.getByLabel('Enter Account Number');
+    await field.fill('2034567891');
+    await field.focus();
+    const lookup = p.waitForResponse((r) => r.url().endsWith('/verifyBank'));
+    // a held key: the first press, then the keyboard's repeats
+    await p.keyboard.down('Enter');
+    for (let i = 0; i < 4; i++) {
+      await p.waitForTimeout(46);
+      await p.keyboard.down('Enter');
+    }
+    await p.keyboard.up('Enter');
+    await lookup;
+    await p.waitForTimeout(1000);
+    assert.equal(count('verifyBank'), 1);
+    assert.equal(count('withdrawfund'), 0);
   });
 
   test("the agent form's first step runs its button on Enter: the fields are checked", async () => {

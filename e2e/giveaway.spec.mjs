@@ -30,6 +30,25 @@ async function giveaways() {
   return opened;
 }
 
+/** The form of "Create Giveaway" filled in: Airtel airtime of 100 for 2 users, with a picture. */
+async function fillCreation(p) {
+  await p.getByRole('button', { name: 'Create Giveaway' }).click();
+  await p.getByRole('textbox', { name: 'Short Note' }).fill('Browser gift');
+  await p.getByTestId('giveaway-type').click();
+  await p.getByRole('button', { name: 'Airtime', exact: true }).click();
+  await p.getByRole('button', { name: 'Airtel', exact: true }).click();
+  await p.getByRole('textbox', { name: 'Amount' }).fill('100');
+  await p.getByRole('textbox', { name: 'Number of User' }).fill('2');
+  const picture = makePng(64, 40, (x) => [x * 4, 142, 62]);
+  const [chooser] = await Promise.all([
+    p.waitForEvent('filechooser'),
+    p.getByTestId('giveaway-picture-card').click(),
+  ]);
+  await chooser.setFiles({ name: 'gift.png', mimeType: 'image/png', buffer: picture });
+  await p.getByText('Picture Selected').waitFor();
+  return picture;
+}
+
 const card = (p, description) => p.getByTestId('giveaway-card').filter({ hasText: description });
 
 /** The colours a user sees of a back icon: a point of its disc and a point of its arrow's shaft. */
@@ -98,28 +117,16 @@ describe('giveaways', () => {
 
   test('"Create Giveaway" with a picture, a type and an amount ends on "Success" and lists the new card', async () => {
     const { page: p } = await giveaways();
-    await p.getByRole('button', { name: 'Create Giveaway' }).click();
-    await p.getByRole('textbox', { name: 'Short Note' }).fill('Browser gift');
-    await p.getByTestId('giveaway-type').click();
-    await p.getByRole('button', { name: 'Airtime', exact: true }).click();
-    await p.getByRole('button', { name: 'Airtel', exact: true }).click();
-    await p.getByRole('textbox', { name: 'Amount' }).fill('100');
-    await p.getByRole('textbox', { name: 'Number of User' }).fill('2');
-    const picture = makePng(64, 40, (x) => [x * 4, 142, 62]);
-    const [chooser] = await Promise.all([
-      p.waitForEvent('filechooser'),
-      p.getByTestId('giveaway-picture-card').click(),
-    ]);
-    await chooser.setFiles({ name: 'gift.png', mimeType: 'image/png', buffer: picture });
-    await p.getByText('Picture Selected').waitFor();
+    const picture = await fillCreation(p);
     await p.getByRole('button', { name: 'Create', exact: true }).click();
     await p.getByText('Success', { exact: true }).waitFor();
     await p.getByText('Your giveaway has been created successfully').waitFor();
     const sent = await control('last-request', { path: 'create-giveaway' });
     assert.deepEqual(
       sent.form.map(([k]) => k),
-      ['amount', 'quantity', 'type', 'type_code', 'image', 'description'],
+      ['amount', 'quantity', 'type', 'type_code', 'image', 'description', 'ref'],
     );
+    assert.match(new Map(sent.form).get('ref'), /^TLV_giveaway_demo\d+$/);
     assert.equal(Buffer.from(new Map(sent.form).get('image'), 'base64').compare(picture), 0);
     await p.getByRole('button', { name: 'Great!' }).click();
     await closeNews(p);
@@ -130,5 +137,32 @@ describe('giveaways', () => {
     const mine = card(p, 'Browser gift').filter({ visible: true });
     await mine.waitFor();
     assert.ok(await mine.getByText('@demo****').isVisible());
+  });
+
+  test('the reply of "Create" lost after the debit: "Create" again makes one giveaway, one debit and "Success"', async () => {
+    const { page: p, context } = await giveaways();
+    const before = (await control('balances', {})).balances.wallet;
+    await fillCreation(p);
+    // the backend creates the giveaway and debits; its reply never reaches the page
+    let lost = 0;
+    await context.route('**/api/v2/create-giveaway', async (route) => {
+      if (lost++ > 0) return route.continue();
+      await route.fetch();
+      await route.abort('internetdisconnected');
+    });
+    await p.getByRole('button', { name: 'Create', exact: true }).click();
+    await p.getByText('No internet connection!').waitFor();
+    await p.getByRole('button', { name: 'Close', exact: true }).click();
+    await p.getByRole('button', { name: 'Create', exact: true }).click();
+    await p.getByText('Success', { exact: true }).waitFor();
+    await p.getByText('Your giveaway has been created successfully').waitFor();
+    assert.equal(lost, 2, 'the form was posted twice');
+    const wallet = (await control('balances', {})).balances.wallet;
+    assert.equal(Math.round((Number(before) - Number(wallet)) * 100), 20000, 'one debit of 2 x 100');
+    await p.getByRole('button', { name: 'Great!' }).click();
+    await closeNews(p);
+    await p.getByRole('button', { name: 'Giveaway', exact: true }).filter({ visible: true }).click();
+    await p.getByText('You have created 2 giveaway(s)').filter({ visible: true }).waitFor();
+    assert.equal(await card(p, 'Browser gift').filter({ visible: true }).count(), 1);
   });
 });

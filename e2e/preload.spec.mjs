@@ -3,7 +3,15 @@
 // connection that asks to save data.
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
-import { closeNews, control, DEMO_GREETING, E2E_DEVICE, passSplash, trackPages } from './harness.mjs';
+import {
+  closeNews,
+  control,
+  DEMO_GREETING,
+  E2E_DEVICE,
+  openDataCheckout,
+  passSplash,
+  trackPages,
+} from './harness.mjs';
 import { screensOf } from './startpath.mjs';
 
 const openPage = trackPages();
@@ -100,4 +108,55 @@ describe('chunks fetched ahead of need', () => {
     await p.getByRole('button', { name: 'MTN', exact: true }).waitFor();
     assert.deepEqual(beyond(fetched(), BEFORE_SIGN_IN), ['BuyData']);
   });
+});
+
+/** Resolves once the page has had no script request in flight for a whole second. */
+function scriptsSettled(context) {
+  const inFlight = new Set();
+  let quietSince = Date.now();
+  const isScript = (r) => new URL(r.url()).pathname.endsWith('.js');
+  context.on('request', (r) => isScript(r) && inFlight.add(r));
+  const ended = (r) => {
+    if (!inFlight.delete(r)) return;
+    quietSince = Date.now();
+  };
+  context.on('requestfinished', ended);
+  context.on('requestfailed', ended);
+  return async () => {
+    while (inFlight.size > 0 || Date.now() - quietSince < 1000) await new Promise((r) => setTimeout(r, 100));
+  };
+}
+
+describe('the receipt fetched ahead of the payment', () => {
+  const button = (p, name) => p.getByRole('button', { name, exact: true });
+  for (const [road, open, pay] of [
+    [
+      'a wallet order from the checkout',
+      (p) => openDataCheckout(p),
+      async (p) => {
+        await button(p, 'PAY SECURELY').click();
+        await button(p, 'PAY USING TLV WALLET').click();
+      },
+    ],
+    [
+      'the result checker',
+      (p) => button(p, 'Result Checker').click(),
+      async (p) => {
+        await button(p, 'Total Pay 1700').click();
+        await button(p, 'Continue').click();
+      },
+    ],
+  ]) {
+    test(`${road}: with scripts unreachable once the screen's fetches ahead are in, the receipt still shows`, async () => {
+      const { page: p, context } = await toSignIn();
+      await signIn(p);
+      const settled = scriptsSettled(context);
+      await open(p);
+      await settled();
+      await context.route('**/*.js', (route) => route.abort('internetdisconnected'));
+      await pay(p);
+      await p.getByText('Thank You!').waitFor();
+      assert.equal(await p.getByText('This page could not be loaded').count(), 0);
+    });
+  }
 });

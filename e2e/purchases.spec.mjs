@@ -73,6 +73,26 @@ describe('Nigerian airtime from the wallet', () => {
     await walletShows(p, '\u20A6903');
   });
 
+  test('CONTINUE before the discounts have come waits for them: the checkout shows the price the wallet pays', async () => {
+    await control('balances', { wallet: '5000.00' });
+    await control('provoke', { path: 'airtime', method: 'GET', kind: 'delay', delayMs: 2000 });
+    const { page: p } = await signIn();
+    await tile(p, 'Buy Airtime').click();
+    await p.getByText('Nigeria', { exact: true }).click();
+    await tile(p, 'MTN').click();
+    await p.getByLabel('Phone Number').fill('08031234567');
+    await p.getByLabel('Amount').fill('1000');
+    await tile(p, 'CONTINUE').click();
+    await p.getByText('Make Payment').waitFor({ timeout: 10_000 });
+    // 1000 less 3 %
+    await p.getByText('\u20A6984.55 / \u20A6970.0', { exact: true }).waitFor();
+    await tile(p, 'PAY SECURELY').click();
+    await p.getByText('Total Due for Wallet is \u20A6970', { exact: true }).waitFor();
+    await tile(p, 'PAY USING TLV WALLET').click();
+    await p.getByText('Thank You!').waitFor();
+    assert.equal((await control('balances', {})).balances.wallet, '4030.00');
+  });
+
   test('a wallet too low refuses the airtime order and posts nothing', async () => {
     await control('balances', { wallet: '50' });
     const { page: p } = await signIn();

@@ -85,7 +85,8 @@ function fresh() {
     { user_name: 'ngozi_e', receiver: '08022223333' },
     { user_name: 'ibrahim77', receiver: '07033334444' },
   ];
-  return { giveaways, pictures, nextId: 1006 };
+  // the first reply of each successful creation, by user and client `ref`
+  return { giveaways, pictures, nextId: 1006, created: new Map() };
 }
 
 const store = (state) => state.feature('giveaway', fresh);
@@ -181,59 +182,71 @@ export function giveawayRoutes(api) {
     );
   });
 
+  // a repeated client `ref` gets the reply of the creation it names and moves nothing; only successful
+  // creations are recorded, so a refused one can be sent again
   api.post('create-giveaway', ({ user, form, state }) => {
     const s = store(state);
-    const description = String(form.description ?? '').trim();
-    if (!description) return refuse('Kindly enter a note for your giveaway');
-    if ([...description].length > MAX_NOTE) return refuse('The note is too long (at most 150 characters)');
-    if (!TYPES.includes(form.type)) return refuse('Kindly select a type');
-    const code = String(form.type_code ?? '').trim();
-    if (!code) return refuse('Kindly select a provider');
-    if (form.type === 'Data' && (NETWORK_WORDS.includes(code.toLowerCase()) || !form.amount))
-      return refuse('Kindly select a data plan');
-    if (!isWhole(form.amount) || form.amount.length > 9) return refuse('Kindly enter a valid amount');
-    const amount = Number(form.amount);
-    if (amount < 50) return refuse('Price cannot be less than #50 for now');
-    if (!isWhole(form.quantity) || form.quantity.length > 4 || Number(form.quantity) < 1)
-      return refuse('Kindly enter the number of users');
-    const quantity = Number(form.quantity);
-    const bytes = fromBase64(form.image);
-    const kind = bytes && pictureType(bytes);
-    if (!kind) return refuse('Kindly select a picture (PNG, JPEG, GIF or WebP)');
-    if (bytes.length > MAX_PICTURE) return refuse('The picture is too large (at most 10 MB)');
-    const id = String(s.nextId);
-    const total = amount * quantity * 100;
-    if (total > (toKobo(user.balances.wallet) ?? 0))
-      return refuse('Your wallet balance is too low for this giveaway');
-    moveWallet(user, {
-      kobo: total,
-      credit: false,
-      name: 'giveaway',
-      code: 'giveaway',
-      description: `Giveaway of ${form.type} (${code}) #${amount} for ${quantity} people`,
-      ref: `TLV_giveaway_${user.user_name}${Date.now()}000`,
-    });
-    s.nextId += 1;
-    s.pictures.set(`${id}.${kind[1]}`, { type: kind[0], bytes });
-    s.giveaways.push({
-      id,
-      user_name: user.user_name,
-      description,
-      type: form.type,
-      type_code: code,
-      amount: String(amount),
-      quantity: String(quantity),
-      views: 0,
-      image: `giveaways/${id}.${kind[1]}`,
-      show_contact: '0',
-      created: Number(id),
-      requesters: [],
-    });
-    return ok({ id }, 'Your giveaway has been created successfully');
+    const ref = typeof form.ref === 'string' ? form.ref : '';
+    const key = `${user.user_name.toLowerCase()}\n${ref}`;
+    if (ref && s.created.has(key)) return s.created.get(key);
+    const reply = createGiveaway(s, user, form, ref);
+    if (ref && reply.success === 1) s.created.set(key, reply);
+    return reply;
   });
 
   api.page('/giveaways/', ({ rest, state }) => {
     const pic = store(state).pictures.get(rest);
     return pic ? httpReply(200, pic.bytes, pic.type) : null;
   });
+}
+
+/** One creation: checks the form, debits the wallet and lists the giveaway. */
+function createGiveaway(s, user, form, ref) {
+  const description = String(form.description ?? '').trim();
+  if (!description) return refuse('Kindly enter a note for your giveaway');
+  if ([...description].length > MAX_NOTE) return refuse('The note is too long (at most 150 characters)');
+  if (!TYPES.includes(form.type)) return refuse('Kindly select a type');
+  const code = String(form.type_code ?? '').trim();
+  if (!code) return refuse('Kindly select a provider');
+  if (form.type === 'Data' && (NETWORK_WORDS.includes(code.toLowerCase()) || !form.amount))
+    return refuse('Kindly select a data plan');
+  if (!isWhole(form.amount) || form.amount.length > 9) return refuse('Kindly enter a valid amount');
+  const amount = Number(form.amount);
+  if (amount < 50) return refuse('Price cannot be less than #50 for now');
+  if (!isWhole(form.quantity) || form.quantity.length > 4 || Number(form.quantity) < 1)
+    return refuse('Kindly enter the number of users');
+  const quantity = Number(form.quantity);
+  const bytes = fromBase64(form.image);
+  const kind = bytes && pictureType(bytes);
+  if (!kind) return refuse('Kindly select a picture (PNG, JPEG, GIF or WebP)');
+  if (bytes.length > MAX_PICTURE) return refuse('The picture is too large (at most 10 MB)');
+  const id = String(s.nextId);
+  const total = amount * quantity * 100;
+  if (total > (toKobo(user.balances.wallet) ?? 0))
+    return refuse('Your wallet balance is too low for this giveaway');
+  moveWallet(user, {
+    kobo: total,
+    credit: false,
+    name: 'giveaway',
+    code: 'giveaway',
+    description: `Giveaway of ${form.type} (${code}) #${amount} for ${quantity} people`,
+    ref: ref || `TLV_giveaway_${user.user_name}${Date.now()}000`,
+  });
+  s.nextId += 1;
+  s.pictures.set(`${id}.${kind[1]}`, { type: kind[0], bytes });
+  s.giveaways.push({
+    id,
+    user_name: user.user_name,
+    description,
+    type: form.type,
+    type_code: code,
+    amount: String(amount),
+    quantity: String(quantity),
+    views: 0,
+    image: `giveaways/${id}.${kind[1]}`,
+    show_contact: '0',
+    created: Number(id),
+    requesters: [],
+  });
+  return ok({ id }, 'Your giveaway has been created successfully');
 }

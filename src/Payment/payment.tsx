@@ -10,7 +10,7 @@ import { NewAppbar } from '../constant/newappbar';
 import { colors } from '../constant/theme';
 import { put, Successfultransactionconcontroller } from '../controller/controllers';
 import { useOnePress } from '../myWidgets/onepress';
-import { nav } from '../nav/nav';
+import { fetchScreenNow, nav } from '../nav/nav';
 import { fetchOnly } from '../nav/prefetch';
 import { useRouteKey } from '../nav/NavHost';
 import type { PaymentProps } from '../nav/screentable';
@@ -32,9 +32,13 @@ import { narrationOf, recipientError, totalsFor } from './totals';
 import { keepFocusOnEnter } from '../myWidgets/form';
 import { showNoInternet } from '../constant/dialogs';
 
-/** The gateway sheet and the hosted pages come after the checkout is drawn, in a chunk of their own. */
+/**
+ * The gateway sheet and the hosted pages come after the checkout is drawn, in a chunk of their own; the
+ * receipt is fetched with them, so a paid order never ends on a screen that cannot load.
+ */
 const paySheet = () => import('./paymentbottomdialog');
 const fetchPayParts = () => {
+  fetchScreenNow('Successfultransaction');
   fetchOnly(() => __prefetchImport('./paymentbottomdialog'))?.catch(() => {});
   fetchOnly(() => __prefetchImport('./webpayment'))?.catch(() => {});
   fetchOnly(() => __prefetchImport('./generalbottomsheet'))?.catch(() => {});

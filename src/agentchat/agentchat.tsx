@@ -5,6 +5,7 @@ import { chatListKey } from '../constant/chatkeys';
 import { controller } from '../constant/common';
 import { constant } from '../constant/constant';
 import { colors } from '../constant/theme';
+import { enterRuns } from '../myWidgets/form';
 import { agentPort } from '../platform/agent';
 import { now } from '../platform/clock';
 import type { DbRef, HostedApp } from '../platform/hostedbackend';
@@ -221,13 +222,13 @@ export function Agentchat() {
       <View style={styles.composer}>
         <View style={styles.field}>
           <TextInput
+            {...enterRuns(() => _handleSubmitted(text))}
             style={styles.input}
             value={text}
             onChangeText={onChange}
             placeholder="Send a message"
             placeholderTextColor={colors.grey}
             accessibilityLabel="Send a message"
-            onSubmitEditing={() => _handleSubmitted(text)}
             returnKeyType="send"
             submitBehavior="submit"
             editable={refs != null}

@@ -15,6 +15,7 @@ import {
   sent,
   setWindow,
   settle,
+  names,
   stubScreens,
   top,
   typeWhenShown as type,
@@ -104,6 +105,91 @@ describe('the Nigerian airtime form', () => {
     await openForm(2);
     expect(screen.getByText('You will get 1.5% in your commission wallet')).toBeTruthy();
     expect(await screen.findByText('Not now')).toBeTruthy();
+  });
+});
+
+describe('CONTINUE before the discount reply', () => {
+  /** Holds the GET "airtime" reply until `release` answers it with `reply`. */
+  function heldRates() {
+    let release: (reply: object | Error) => void = () => {};
+    const handler = fakes.http.handler;
+    fakes.http.handler = (req) =>
+      req.url.includes('airtime')
+        ? new Promise((resolve, reject) => {
+            release = (reply) =>
+              reply instanceof Error ? reject(reply) : resolve({ status: 200, body: JSON.stringify(reply) });
+          })
+        : handler(req);
+    return (reply: object | Error) => act(async () => release(reply));
+  }
+  const fill = async () => {
+    await type('Phone Number', '08031234567');
+    await type('Amount', '1000');
+  };
+
+  test.each([
+    // stored discount, the reply, price handed over
+    ['2', { success: 1, data: DISCOUNTS }, 980],
+    ['2.5', new Error('connection lost'), 975],
+  ])(
+    'a known discount %p opens the order at once with it, whatever the reply',
+    async (stored, reply, price) => {
+      constant.airtime_discount_mtn = stored;
+      const answer = heldRates();
+      await openForm(0);
+      await fill();
+      await press('CONTINUE');
+      expect(top()).toBe('Airtimepayment');
+      expect(opened('Airtimepayment')).toMatchObject({ amount: '1000', price });
+      await settle(150);
+      await answer(reply);
+    },
+  );
+
+  test('with no discount known, the press waits under the loading dialog and prices with the reply', async () => {
+    constant.airtime_discount_mtn = '...';
+    const answer = heldRates();
+    await openForm(0);
+    await fill();
+    await press('CONTINUE');
+    expect(screen.getByTestId('loading-dialog')).toBeTruthy();
+    expect(opened('Airtimepayment')).toBeUndefined();
+    await press('CONTINUE');
+    await settle(150);
+    await answer({ success: 1, data: DISCOUNTS });
+    await settle();
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    expect(top()).toBe('Airtimepayment');
+    expect(opened('Airtimepayment')).toMatchObject({ amount: '1000', price: 970 });
+    expect(names().filter((n) => n === 'Airtimepayment')).toHaveLength(1);
+  });
+
+  test('with no discount known, a failed reply opens the order at face value once its message is closed', async () => {
+    constant.airtime_discount_mtn = 'user';
+    const answer = heldRates();
+    await openForm(0);
+    await fill();
+    await press('CONTINUE');
+    await settle(150);
+    await answer({ success: 0, message: 'Not now' });
+    await settle();
+    expect(screen.getByText('Not now')).toBeTruthy();
+    expect(opened('Airtimepayment')).toBeUndefined();
+    await press('Continue');
+    await settle();
+    expect(top()).toBe('Airtimepayment');
+    expect(opened('Airtimepayment')).toMatchObject({ price: 1000 });
+  });
+
+  test('once the reply has come, a discount that is not a number opens the order at once at face value', async () => {
+    constant.airtime_discount_mtn = '...';
+    backend({ airtime: { json: { success: 1, data: { discount_etisalat: '4' } } } });
+    await openForm(0);
+    await settle(150);
+    await fill();
+    await press('CONTINUE');
+    expect(top()).toBe('Airtimepayment');
+    expect(opened('Airtimepayment')).toMatchObject({ price: 1000 });
   });
 });
 

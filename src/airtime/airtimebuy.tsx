@@ -5,15 +5,17 @@ import { api } from '../apicall/paths';
 import { AdBanner } from '../constant/advert';
 import { pickContactInto } from '../constant/common';
 import { constant } from '../constant/constant';
-import { CustomAlertDialogloader } from '../constant/dialogs';
+import { CustomAlertDialogloader, loader } from '../constant/dialogs';
 import { NewAppbar } from '../constant/newappbar';
-import { ceilNaira, discountedPrice } from '../constant/pricetext';
+import { ceilNaira, discountedPrice, isPercent } from '../constant/pricetext';
 import { colors } from '../constant/theme';
 import { Form, useForm } from '../myWidgets/form';
 import { PurchaseField, ServiceHeader } from '../myWidgets/purchasewidgets';
 import { Submibutton } from '../myWidgets/submibutton';
 import { validateRequired } from '../myWidgets/validators';
+import { useOnePress } from '../myWidgets/onepress';
 import { nav } from '../nav/nav';
+import { useRouteKey } from '../nav/NavHost';
 import { clipboardPort } from '../platform/clipboard';
 import { keepDiscounts, networkOf, rateOf, validateAirtimeAmount } from './airtimesources';
 
@@ -39,6 +41,20 @@ export async function pasteInto(set: (text: string) => void) {
   if (text !== '') set(text);
 }
 
+/** Resolves true once the route `key` is on top again (a dialog over it has closed), false once it has closed. */
+function whenOnTop(key: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const settled = () => {
+      if (!nav.isOpen(key)) resolve(false);
+      else if (nav.top?.key === key) resolve(true);
+      else return false;
+      return true;
+    };
+    if (settled()) return;
+    const stop = nav.subscribe(() => settled() && stop());
+  });
+}
+
 /** The airtime form of one Nigerian network or one foreign country. */
 export function Airtimebuy({ index, country, currency }: AirtimebuyProps) {
   const form = useForm();
@@ -48,10 +64,21 @@ export function Airtimebuy({ index, country, currency }: AirtimebuyProps) {
   const [label, setLabel] = useState('VALIDATE');
   const operator = useRef({ operatorID: ' ', operatorName: '' });
   const alive = useRef(true);
+  const routeKey = useRouteKey();
+  const once = useOnePress();
+  /** The discount fetch of this form: `come` once its reply has come or it failed. */
+  const rates = useRef<{ come: boolean; done: Promise<void> }>({ come: false, done: Promise.resolve() });
   const nigeria = country === 'NG';
 
   useEffect(() => {
     alive.current = true;
+    let settle!: () => void;
+    const pending = { come: false, done: new Promise<void>((r) => (settle = r)) };
+    const come = () => {
+      pending.come = true;
+      settle();
+    };
+    rates.current = pending;
     const t = setTimeout(() => {
       void Getapicall(
         api.airtimeRates,
@@ -60,11 +87,12 @@ export function Airtimebuy({ index, country, currency }: AirtimebuyProps) {
           if (alive.current) setNet(networkOf(index));
         },
         { loade: false },
-      );
+      ).finally(come);
     }, 100);
     return () => {
       alive.current = false;
       clearTimeout(t);
+      come();
     };
   }, [index]);
 
@@ -73,20 +101,35 @@ export function Airtimebuy({ index, country, currency }: AirtimebuyProps) {
     constant.recipientphone = text;
   };
 
-  const press = () => {
-    if (!form.validate()) return;
-    const price = discountedPrice(Number(amount), net.discount);
+  const openOrder = (discount: string) =>
+    void nav.push('Airtimepayment', {
+      number: phone,
+      amount,
+      network: net.appbar,
+      country: 'NG',
+      operatorId: operator.current.operatorID,
+      price: discountedPrice(Number(amount), discount),
+    });
+
+  /**
+   * With no discount known yet (none stored, its reply not come), the order waits for the reply under the
+   * loading dialog and is priced with it; a failed fetch leaves the face value, once its message is closed.
+   */
+  const afterRates = async () => {
+    const wait = loader();
+    await rates.current.done;
+    wait.close();
+    if (alive.current && (await whenOnTop(routeKey))) openOrder(networkOf(index).discount);
+  };
+
+  const press = once(() => {
+    if (!form.validate()) return undefined;
     if (nigeria) {
-      void nav.push('Airtimepayment', {
-        number: phone,
-        amount,
-        network: net.appbar,
-        country: 'NG',
-        operatorId: operator.current.operatorID,
-        price,
-      });
-      return;
+      if (!isPercent(net.discount) && !rates.current.come) return afterRates();
+      openOrder(net.discount);
+      return undefined;
     }
+    const price = discountedPrice(Number(amount), net.discount);
     const number = phone;
     void Validateapicall(api.validateAirtime, { service: 'airtime', provider: country, number }, (op) => {
       operator.current = op;
@@ -124,7 +167,8 @@ export function Airtimebuy({ index, country, currency }: AirtimebuyProps) {
         },
       );
     });
-  };
+    return undefined;
+  });
 
   return (
     <View style={styles.page}>

@@ -26,13 +26,20 @@ export const nairaNumber = (kobo: number) => Number(nairaText(kobo));
 /** A rate rounded up to whole naira (987.2 gives 988); null when unreadable. */
 export { ceilNaira } from './money';
 
+const percentMatch = (v: unknown) => {
+  const text = typeof v === 'number' && Number.isFinite(v) ? String(v) : typeof v === 'string' ? v : '';
+  return /^\s*(-?)(\d+)(?:\.(\d{0,6}))?\d*\s*$/.exec(text);
+};
+
+/** Whether a percentage can be read as a number ("user", "..." and a missing one cannot). */
+export const isPercent = (v: unknown) => percentMatch(v) != null;
+
 /**
  * A percentage as an exact fraction: "2.5" gives { num: 25, den: 1000 } (of 1). A value that is not a
  * number ("user", "...", missing) counts as 0. A leading minus is kept.
  */
 export function percentFraction(v: unknown): { num: number; den: number } {
-  const text = typeof v === 'number' && Number.isFinite(v) ? String(v) : typeof v === 'string' ? v : '';
-  const m = /^\s*(-?)(\d+)(?:\.(\d{0,6}))?\d*\s*$/.exec(text);
+  const m = percentMatch(v);
   if (!m) return { num: 0, den: 100 };
   const fraction = m[3] ?? '';
   const num = Number(m[2] + fraction) * (m[1] === '-' ? -1 : 1);

@@ -11,19 +11,22 @@ export const serviceRef = (prefix: string) => prefix + constant.user_name + micr
  * reference for a retry with the same fields, so the backend can tell a retry from a new order.
  */
 export class RetryRef {
-  private kept: { ref: string; fields: string } | null = null;
+  private kept: { ref: string; fields: readonly string[] } | null = null;
   constructor(private readonly make: () => string) {}
 
   /** The reference for an attempt with these fields. */
   next(fields: readonly string[]): string {
-    const key = JSON.stringify(fields);
-    if (this.kept?.fields === key) return this.kept.ref;
+    if (this.kept && sameFields(this.kept.fields, fields)) return this.kept.ref;
     this.kept = null;
     return this.make();
   }
 
   /** Records how the attempt with `ref` ended. */
   ended(outcome: Outcome, fields: readonly string[], ref: string) {
-    this.kept = outcome === 'failed' || outcome === 'status' ? { ref, fields: JSON.stringify(fields) } : null;
+    this.kept = outcome === 'failed' || outcome === 'status' ? { ref, fields: [...fields] } : null;
   }
 }
+
+// compared field by field: a field may be a picture of megabytes, which is not copied into a key
+const sameFields = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((v, i) => v === b[i]);

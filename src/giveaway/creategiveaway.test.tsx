@@ -108,7 +108,7 @@ describe('submitting', () => {
     expect(created()).toHaveLength(0);
   });
 
-  it('posts the six fields in order, the picture in Base64, and shows the reply in "Success"', async () => {
+  it('posts the six fields in order, the picture in Base64, then its reference, and shows the reply in "Success"', async () => {
     await filled();
     await pickPicture('\x89PNG picture');
     expect(screen.getByText('Picture Selected')).toBeTruthy();
@@ -121,6 +121,7 @@ describe('submitting', () => {
       ['type_code', 'mtn'],
       ['image', Buffer.from('\x89PNG picture').toString('base64')],
       ['description', 'Weekend airtime'],
+      ['ref', expect.stringMatching(/^TLV_giveaway_\d+$/)],
     ]);
     expect(screen.getByText('Success')).toBeTruthy();
     expect(screen.getByText('Your giveaway has been created')).toBeTruthy();
@@ -135,6 +136,54 @@ describe('submitting', () => {
     await advance(0);
     expect(created()).toHaveLength(1);
     expect(screen.getAllByText('Success')).toHaveLength(1);
+  });
+
+  it('keeps the reference only for a retry after a lost reply; an answer or a changed field, the picture too, makes a new one', async () => {
+    let answer: 'lost' | 'refuse' | 'ok' = 'lost';
+    constant.user_name = 'demo';
+    await filled();
+    backend({
+      'create-giveaway': () =>
+        answer === 'lost'
+          ? new Error('connection lost')
+          : answer === 'refuse'
+            ? { json: { success: 0, message: 'Try later' } }
+            : ok({ id: '9' }, 'Created'),
+    });
+    await pickPicture('first');
+    const attempt = async () => {
+      await act(async () => nav.popUntil((r) => r.kind === 'screen'));
+      await advance(1); // a new reference is made of the time
+      await press('Create');
+      await advance(0);
+      return new Map(created().at(-1)!.form).get('ref')!;
+    };
+    const lost = await attempt();
+    expect(lost).toMatch(/^TLV_giveaway_demo\d+$/);
+    expect(await attempt()).toBe(lost);
+    answer = 'refuse';
+    expect(await attempt()).toBe(lost);
+    const afterRefusal = await attempt();
+    expect(afterRefusal).not.toBe(lost);
+    answer = 'lost';
+    const seen = new Set([lost, afterRefusal]);
+    const changes: [string, () => Promise<void>][] = [
+      ['amount', () => type('Amount', '200')],
+      ['number of users', () => type('Number of User', '6')],
+      ['note', () => type('Short Note', 'Other note')],
+      ['picture', () => pickPicture('second')],
+    ];
+    for (const [field, change] of changes) {
+      const before = await attempt();
+      await change();
+      const after = await attempt();
+      expect([field, after]).not.toEqual([field, before]);
+      expect(seen.has(after)).toBe(false);
+      seen.add(after);
+    }
+    answer = 'ok';
+    const done = await attempt();
+    expect(await attempt()).not.toBe(done);
   });
 
   it('a refusal keeps the form as it was', async () => {

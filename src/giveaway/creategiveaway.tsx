@@ -4,6 +4,7 @@ import { Getapicall, Posttokenapicall } from '../apicall/apicall';
 import { api } from '../apicall/paths';
 import { constant, cssColor, type Json } from '../constant/constant';
 import { AdvertRow, listRows, useListAdverts, type ListRow } from '../constant/listadverts';
+import { RetryRef, serviceRef } from '../constant/retryref';
 import { colors } from '../constant/theme';
 import { useTimeouts } from '../constant/usetimeouts';
 import { Observable, useObservable } from '../controller/observable';
@@ -177,6 +178,7 @@ export function Creategiveaway() {
   const fetchNo = useRef(0);
   const live = useRef(true);
   const later = useTimeouts();
+  const refs = useRef(new RetryRef(() => serviceRef('TLV_giveaway_')));
 
   useEffect(() => {
     rows.value = listRows(plans ?? [], adverts);
@@ -291,11 +293,13 @@ export function Creategiveaway() {
       return undefined;
     }
     setTypeError('');
+    const fields = [amount, users, type, typeCode, picture, note];
+    const ref = refs.current.next(fields);
     return Posttokenapicall(
       api.createGiveaway,
-      { amount, quantity: users, type, type_code: typeCode, image: picture, description: note },
+      { amount, quantity: users, type, type_code: typeCode, image: picture, description: note, ref },
       () => showGiveawaySuccess(),
-    );
+    ).then((outcome) => refs.current.ended(outcome, fields, ref));
   };
 
   return (

@@ -6,10 +6,11 @@ export const giveawayPaths = {
   fetchGiveaways: get('fetch-giveaways', recordsOf),
   /** One giveaway by id (from a link or the list; only a plain id is sent). */
   fetchGiveaway: (id: string | number) => get(`fetch-giveaway/${segment(id)}`, pageOf),
+  /** `ref` identifies one creation: a retry after a lost reply sends it again, so it is charged once. */
   createGiveaway: post(
     'Posttokenapicall',
     'create-giveaway',
-    ['amount', 'quantity', 'type', 'type_code', 'image', 'description'],
+    ['amount', 'quantity', 'type', 'type_code', 'image', 'description', 'ref'],
     raw,
   ),
   requestGiveaway: post('Posttokenapicall', 'request-giveaway', ['giveaway_id', 'receiver'], raw),

@@ -8,7 +8,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 import { colors } from '../constant/theme';
-import { useFormSubmit, keepFocusOnEnter } from './form';
+import { enterRuns, keepFocusOnEnter, useFormSubmit } from './form';
 
 export interface FieldFrameProps {
   /** Caption line above the input; also the input's accessibility label (the hint when it is empty). */
@@ -58,7 +58,7 @@ export function FieldFrame(p: FieldFrameProps) {
         style={[styles.box, red ? styles.boxError : focused ? styles.boxFocused : null]}
       >
         <TextInput
-          {...keepFocusOnEnter}
+          {...(submit ? enterRuns(submit) : keepFocusOnEnter)}
           testID={p.testID}
           style={[styles.input, focused && styles.inputFocused]}
           value={p.value}
@@ -70,7 +70,6 @@ export function FieldFrame(p: FieldFrameProps) {
           autoCapitalize={p.autoCapitalize}
           autoComplete={p.autoComplete}
           inputMode={p.inputMode}
-          onSubmitEditing={submit ?? undefined}
           autoCorrect={false}
           accessibilityLabel={p.caption !== '' ? p.caption : p.hint}
           aria-invalid={p.error != null || undefined}

@@ -9,6 +9,27 @@ import { Platform, type TextInputProps } from 'react-native';
 export const keepFocusOnEnter: Pick<TextInputProps, 'blurOnSubmit'> =
   Platform.OS === 'web' ? { blurOnSubmit: false } : {};
 
+interface SubmitEvent {
+  nativeEvent?: object;
+}
+
+/**
+ * Spread on a one-line input outside a `Form` whose Enter runs `action` (the button beside it): once per
+ * key press, the repeats of a held key ignored, as in a form; on the web the focus stays in the field.
+ * Never pass an action that pays at once.
+ */
+export function enterRuns(
+  action: () => void,
+): Pick<TextInputProps, 'blurOnSubmit'> & { onSubmitEditing(e?: SubmitEvent): void } {
+  return {
+    ...keepFocusOnEnter,
+    onSubmitEditing: (e) => {
+      // the web hands over the key event, whose `repeat` marks a held key
+      if ((e?.nativeEvent as { repeat?: boolean } | undefined)?.repeat !== true) action();
+    },
+  };
+}
+
 /** A field's validator: the message to show under it, or null when the field is valid. */
 export type Validator = () => string | null;
 

@@ -92,6 +92,18 @@ export function preloadScreens(names: readonly ScreenName[], options?: WantOptio
   screenPreloader.want(names, options);
 }
 
+/**
+ * Fetches a screen's chunk now, on any connection, without running it where the bundle allows: for a
+ * screen a road opens after money has moved (the receipt), which must not then fail to load. Failures
+ * stay quiet (the screen's own open fetches again).
+ */
+export function fetchScreenNow(name: ScreenName) {
+  screens
+    .get(name)
+    ?.fetch()
+    .catch(() => {});
+}
+
 /** Loads a lazy screen's chunk now (resolves also when it fails; an eager screen is there already). */
 export async function loadScreen(name: ScreenName): Promise<void> {
   await screens

@@ -47,7 +47,8 @@ export function IdentityForm<T>(spec: IdentityFormSpec<T>) {
           <Text style={styles.price}>{spec.price}</Text>
           <Text style={styles.explanation}>{spec.explanation}</Text>
         </View>
-        <Form form={form} onSubmit={submit}>
+        {/* "SUBMIT" charges at once: Enter in the field runs nothing */}
+        <Form form={form}>
           <View style={styles.card}>
             <PurchaseField
               label={spec.label}

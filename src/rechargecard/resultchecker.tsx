@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Posttokenapicall } from '../apicall/apicall';
 import { api } from '../apicall/paths';
@@ -12,7 +12,7 @@ import { colors } from '../constant/theme';
 import { ChoiceCard, showChoiceSheet } from '../myWidgets/choicesheet';
 import { ServiceHeader } from '../myWidgets/purchasewidgets';
 import { Submibutton } from '../myWidgets/submibutton';
-import { nav } from '../nav/nav';
+import { fetchScreenNow, nav } from '../nav/nav';
 import { useRouteKey } from '../nav/NavHost';
 
 /** Whole naira for one PIN; fixed on the device. */
@@ -38,6 +38,8 @@ export function Resultchecker() {
   const [quantity, setQuantity] = useState('1');
   const refs = useRef(new RetryRef(() => serviceRef('TLV_result_checker_')));
   const total = resultTotal(exam, quantity);
+  // the receipt opens once the wallet is charged: its chunk is fetched now
+  useEffect(() => fetchScreenNow('Successfultransaction'), []);
 
   const pay = () => {
     const fields = [exam, quantity];

@@ -10,6 +10,7 @@ import { NewAppbar } from '../constant/newappbar';
 import { Snackbar } from '../constant/snackbar';
 import { colors } from '../constant/theme';
 import { EMPTY_FIELD } from '../myWidgets';
+import { enterRuns } from '../myWidgets/form';
 import { useOnePress } from '../myWidgets/onepress';
 import { nav } from '../nav/nav';
 import { useRouteKey } from '../nav/NavHost';
@@ -233,6 +234,7 @@ export function Withdraw() {
           <View style={styles.group}>
             <Text style={styles.caption}>Enter Account Number</Text>
             <TextInput
+              {...enterRuns(validate)}
               style={[styles.input, fieldError != null && styles.inputError]}
               value={account}
               onChangeText={(t) => setAccount(t.replace(/\D/g, '').slice(0, 10))}
@@ -241,7 +243,6 @@ export function Withdraw() {
               keyboardType="number-pad"
               maxLength={10}
               accessibilityLabel="Enter Account Number"
-              onSubmitEditing={validate}
             />
             {fieldError != null ? (
               <Text style={styles.error} accessibilityRole="alert">
