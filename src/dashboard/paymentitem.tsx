@@ -107,7 +107,10 @@ export function PaymentItem({
   /** The first screen the tile opens: its chunk is preloaded in idle time. */
   opens?: ScreenName;
   onTap(): void;
-  /** false: the tile only looks pressed; the press goes on to the view around it, which acts on release. */
+  /**
+   * false: the tile only looks pressed; the press goes on to the view around it, which acts on release
+   * and is the control that keyboards and screen readers meet (the tile is no button of its own then).
+   */
   actsOnDown?: boolean;
 }) {
   usePreload(opens);
@@ -154,15 +157,21 @@ export function PaymentItem({
     },
     () => setPressed(false),
   );
+  const control = actsOnDown
+    ? {
+        ...keys,
+        accessible: true,
+        accessibilityRole: 'button' as const,
+        accessibilityLabel: label,
+        accessibilityActions: [{ name: 'activate' }],
+        onAccessibilityAction: (e: { nativeEvent: { actionName: string } }) =>
+          e.nativeEvent.actionName === 'activate' && onTap(),
+      }
+    : { accessible: false };
   return (
     <View
       {...handlers}
-      {...keys}
-      accessible
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityActions={[{ name: 'activate' }]}
-      onAccessibilityAction={(e) => e.nativeEvent.actionName === 'activate' && onTap()}
+      {...control}
       style={[styles.tile, pressed ? concaveDecoration : raised]}
       testID={`tile-${label}`}
     >
@@ -281,7 +290,13 @@ export function Homeairtimecon() {
   });
   const at = menu?.rect && room && size ? menuPlacement(menu.rect, size, room) : null;
   return (
-    <Pressable ref={anchor} onPress={openMenu} accessible={false} collapsable={false}>
+    <Pressable
+      ref={anchor}
+      onPress={openMenu}
+      accessibilityRole="button"
+      accessibilityLabel="Airtime Con."
+      collapsable={false}
+    >
       <PaymentItem
         label="Airtime Con."
         icon="compare-arrows"
