@@ -42,6 +42,7 @@ import {
   put,
 } from '../controller/controllers';
 import { useObservable } from '../controller/observable';
+import { barrierTakesPress, openedNow } from '../nav/barrier';
 import { nav, type ScreenArgs, type ScreenName } from '../nav/nav';
 import { usePreload } from '../nav/screen';
 import { platformName } from '../platform/identity';
@@ -267,7 +268,9 @@ type Size = { width: number; height: number };
 export function Homeairtimecon() {
   const h = put(Homeairtimeconcontroller);
   const anchor = useRef<HostInstance>(null);
-  const [menu, setMenu] = useState<{ rect: WindowRect | null; placed: boolean } | null>(null);
+  const [menu, setMenu] = useState<{ rect: WindowRect | null; placed: boolean; openedAt: number } | null>(
+    null,
+  );
   const [room, setRoom] = useState<Size | null>(null);
   const [size, setSize] = useState<Size | null>(null);
   const cancel = useRef<(() => void) | null>(null);
@@ -275,9 +278,9 @@ export function Homeairtimecon() {
   if (!isOn(h.value.value)) return null;
 
   const openMenu = () => {
-    setMenu({ rect: null, placed: false });
+    setMenu({ rect: null, placed: false, openedAt: openedNow() });
     cancel.current = measureInWindow(anchor.current, (rect) =>
-      setMenu((m) => (m ? { rect, placed: true } : m)),
+      setMenu((m) => (m ? { ...m, rect, placed: true } : m)),
     );
   };
   const choose = (mode: 1 | 2) => {
@@ -315,7 +318,7 @@ export function Homeairtimecon() {
         >
           <Pressable
             style={StyleSheet.absoluteFill}
-            onPress={() => setMenu(null)}
+            onPress={() => barrierTakesPress(menu.openedAt) && setMenu(null)}
             onLayout={(e) => setRoom(sizeOf(e))}
             accessible={false}
             aria-hidden
