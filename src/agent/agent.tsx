@@ -167,7 +167,9 @@ export function Agent({ name }: AgentProps) {
     const s = phase.status;
     body = (
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.title}>{name + ' Request'}</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          {name + ' Request'}
+        </Text>
         <Text style={styles.subtitle}>
           {'We will need to verify your document and personal details to upgrade you to our ' + name}
         </Text>

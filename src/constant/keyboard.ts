@@ -27,3 +27,18 @@ export function keyActivation(down: () => void, up?: () => void): object {
     },
   };
 }
+
+/**
+ * Space for a Pressable checkbox on the web, which presses on Enter only (the browser's own checkbox
+ * ticks on Space): `press` runs once per Space press, and the page does not scroll. Nothing elsewhere.
+ */
+export function spaceToggles(press: () => void): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (e: KeyEventLike) => {
+      if (keyOf(e) !== ' ') return;
+      e.preventDefault?.();
+      if (!e.repeat) press();
+    },
+  };
+}

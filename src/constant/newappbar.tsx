@@ -55,7 +55,7 @@ export function NewAppbar({
         <Text
           style={[styles.title, { color: iconcolor, fontFamily: fontFamily.rubik }]}
           numberOfLines={1}
-          accessibilityRole={title === '' ? undefined : 'header'}
+          accessibilityRole={title.trim() === '' ? undefined : 'header'}
         >
           {title}
         </Text>

@@ -42,6 +42,7 @@ import {
   put,
 } from '../controller/controllers';
 import { useObservable } from '../controller/observable';
+import { barrierTakesPress, openedNow } from '../nav/barrier';
 import { nav, type ScreenArgs, type ScreenName } from '../nav/nav';
 import { usePreload } from '../nav/screen';
 import { platformName } from '../platform/identity';
@@ -107,7 +108,10 @@ export function PaymentItem({
   /** The first screen the tile opens: its chunk is preloaded in idle time. */
   opens?: ScreenName;
   onTap(): void;
-  /** false: the tile only looks pressed; the press goes on to the view around it, which acts on release. */
+  /**
+   * false: the tile only looks pressed; the press goes on to the view around it, which acts on release
+   * and is the control that keyboards and screen readers meet (the tile is no button of its own then).
+   */
   actsOnDown?: boolean;
 }) {
   usePreload(opens);
@@ -154,15 +158,21 @@ export function PaymentItem({
     },
     () => setPressed(false),
   );
+  const control = actsOnDown
+    ? {
+        ...keys,
+        accessible: true,
+        accessibilityRole: 'button' as const,
+        accessibilityLabel: label,
+        accessibilityActions: [{ name: 'activate' }],
+        onAccessibilityAction: (e: { nativeEvent: { actionName: string } }) =>
+          e.nativeEvent.actionName === 'activate' && onTap(),
+      }
+    : { accessible: false };
   return (
     <View
       {...handlers}
-      {...keys}
-      accessible
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityActions={[{ name: 'activate' }]}
-      onAccessibilityAction={(e) => e.nativeEvent.actionName === 'activate' && onTap()}
+      {...control}
       style={[styles.tile, pressed ? concaveDecoration : raised]}
       testID={`tile-${label}`}
     >
@@ -258,7 +268,9 @@ type Size = { width: number; height: number };
 export function Homeairtimecon() {
   const h = put(Homeairtimeconcontroller);
   const anchor = useRef<HostInstance>(null);
-  const [menu, setMenu] = useState<{ rect: WindowRect | null; placed: boolean } | null>(null);
+  const [menu, setMenu] = useState<{ rect: WindowRect | null; placed: boolean; openedAt: number } | null>(
+    null,
+  );
   const [room, setRoom] = useState<Size | null>(null);
   const [size, setSize] = useState<Size | null>(null);
   const cancel = useRef<(() => void) | null>(null);
@@ -266,9 +278,9 @@ export function Homeairtimecon() {
   if (!isOn(h.value.value)) return null;
 
   const openMenu = () => {
-    setMenu({ rect: null, placed: false });
+    setMenu({ rect: null, placed: false, openedAt: openedNow() });
     cancel.current = measureInWindow(anchor.current, (rect) =>
-      setMenu((m) => (m ? { rect, placed: true } : m)),
+      setMenu((m) => (m ? { ...m, rect, placed: true } : m)),
     );
   };
   const choose = (mode: 1 | 2) => {
@@ -281,7 +293,13 @@ export function Homeairtimecon() {
   });
   const at = menu?.rect && room && size ? menuPlacement(menu.rect, size, room) : null;
   return (
-    <Pressable ref={anchor} onPress={openMenu} accessible={false} collapsable={false}>
+    <Pressable
+      ref={anchor}
+      onPress={openMenu}
+      accessibilityRole="button"
+      accessibilityLabel="Airtime Con."
+      collapsable={false}
+    >
       <PaymentItem
         label="Airtime Con."
         icon="compare-arrows"
@@ -300,7 +318,7 @@ export function Homeairtimecon() {
         >
           <Pressable
             style={StyleSheet.absoluteFill}
-            onPress={() => setMenu(null)}
+            onPress={() => barrierTakesPress(menu.openedAt) && setMenu(null)}
             onLayout={(e) => setRoom(sizeOf(e))}
             accessible={false}
             aria-hidden

@@ -160,7 +160,9 @@ export function Giveaway() {
         ListHeaderComponent={<Strip count={count} />}
         ListHeaderComponentStyle={styles.header}
         contentContainerStyle={[styles.content, columns === 1 && styles.oneColumn]}
-        onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+        // a screen opened above hides this one, which then measures 0 wide: keeping that width would
+        // change the columns, remount the list and lose the card that opened the screen
+        onLayout={(e) => e.nativeEvent.layout.width > 0 && setWidth(e.nativeEvent.layout.width)}
         initialNumToRender={8}
         maxToRenderPerBatch={8}
         windowSize={7}

@@ -218,66 +218,70 @@ export function Giveawayview({ id }: GiveawayviewProps) {
     </View>
   );
 
-  if (page == null) {
-    return (
-      <View style={[styles.page, styles.loading]}>
-        <View style={styles.loadingTop}>{topRow}</View>
-        {defaultimage(120)}
-        {!validId ? <Text style={styles.invalid}>This giveaway cannot be opened.</Text> : null}
-      </View>
-    );
-  }
-  const g = page.giveaway;
+  // one tree for both states: the Back button stays the same element once the giveaway has come, so
+  // the focus it holds is not dropped
+  const g = page?.giveaway;
   return (
     <View style={styles.page}>
-      <CachedNetworkImage
-        uri={pictureUrl(page.topimage, settings.siteUrl)}
-        style={styles.background}
-        fallback={<View style={[styles.background, styles.noPicture]} />}
-        resizeMode="cover"
-        accessibilityLabel="Giveaway picture"
-        testID="giveaway-top-picture"
-      />
-      <ScrollView contentContainerStyle={styles.content}>
-        {topRow}
-        <View style={styles.cardArea}>
-          <View style={styles.card}>
-            <Text style={styles.giver}>{'@' + maskName(page.giveawaygiver)}</Text>
-            <Text style={styles.description}>{asText(g.description)}</Text>
-            <View style={styles.figures}>
-              <Figure label="Type" value={asText(g.type)} />
-              <Figure label="Provider" value={asText(g.type_code)} />
-              <Figure label="Amount" value={asText(g.amount)} />
-              <View style={styles.counter} accessibilityLabel="Requests">
-                <MaterialIcons name="people" size={20} color={colors.primary} />
-                <Text style={styles.counterText} testID="giveaway-requests">
-                  {page.requesters.length + '/' + asText(g.quantity)}
-                </Text>
-              </View>
-              <View style={styles.counter} accessibilityLabel="Views">
-                <MaterialCommunityIcons name="eye" size={20} color={colors.primary} />
-                <Text style={styles.counterText}>{asText(g.views)}</Text>
-              </View>
-            </View>
-          </View>
-          <View style={styles.avatar}>
-            <ProfilePicture image="null" radius={70} />
-          </View>
-        </View>
-        {owner ? (
-          <View testID="giveaway-requesters">
-            {page.requesters.map((r, i) => (
-              <View key={i} style={styles.requester}>
-                <ProfilePicture image="null" radius={50} />
-                <Text style={styles.requesterName}>{maskName(r.user_name)}</Text>
-              </View>
-            ))}
+      {page != null ? (
+        <CachedNetworkImage
+          uri={pictureUrl(page.topimage, settings.siteUrl)}
+          style={styles.background}
+          fallback={<View style={[styles.background, styles.noPicture]} />}
+          resizeMode="cover"
+          accessibilityLabel="Giveaway picture"
+          testID="giveaway-top-picture"
+        />
+      ) : null}
+      <ScrollView contentContainerStyle={page == null ? styles.loading : styles.content}>
+        <View style={page == null ? styles.loadingTop : undefined}>{topRow}</View>
+        {page == null || g == null ? (
+          <View style={styles.loadingBody}>
+            {defaultimage(120)}
+            {!validId ? <Text style={styles.invalid}>This giveaway cannot be opened.</Text> : null}
           </View>
         ) : (
-          <Submibutton label="Claim" onPressed={once(claim)} />
+          <>
+            <View style={styles.cardArea}>
+              <View style={styles.card}>
+                <Text style={styles.giver}>{'@' + maskName(page.giveawaygiver)}</Text>
+                <Text style={styles.description}>{asText(g.description)}</Text>
+                <View style={styles.figures}>
+                  <Figure label="Type" value={asText(g.type)} />
+                  <Figure label="Provider" value={asText(g.type_code)} />
+                  <Figure label="Amount" value={asText(g.amount)} />
+                  <View style={styles.counter} accessibilityLabel="Requests">
+                    <MaterialIcons name="people" size={20} color={colors.primary} />
+                    <Text style={styles.counterText} testID="giveaway-requests">
+                      {page.requesters.length + '/' + asText(g.quantity)}
+                    </Text>
+                  </View>
+                  <View style={styles.counter} accessibilityLabel="Views">
+                    <MaterialCommunityIcons name="eye" size={20} color={colors.primary} />
+                    <Text style={styles.counterText}>{asText(g.views)}</Text>
+                  </View>
+                </View>
+              </View>
+              <View style={styles.avatar}>
+                <ProfilePicture image="null" radius={70} />
+              </View>
+            </View>
+            {owner ? (
+              <View testID="giveaway-requesters">
+                {page.requesters.map((r, i) => (
+                  <View key={i} style={styles.requester}>
+                    <ProfilePicture image="null" radius={50} />
+                    <Text style={styles.requesterName}>{maskName(r.user_name)}</Text>
+                  </View>
+                ))}
+              </View>
+            ) : (
+              <Submibutton label="Claim" onPressed={once(claim)} />
+            )}
+          </>
         )}
       </ScrollView>
-      {deviceallow.allow() ? (
+      {page != null && deviceallow.allow() ? (
         <View style={styles.banner}>
           <AdBanner />
         </View>
@@ -288,8 +292,9 @@ export function Giveawayview({ id }: GiveawayviewProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  loading: { alignItems: 'center', justifyContent: 'center' },
-  loadingTop: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: colors.primary },
+  loading: { flexGrow: 1 },
+  loadingTop: { backgroundColor: colors.primary },
+  loadingBody: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 80 },
   invalid: { marginTop: 16, color: colors.text, fontSize: 15 },
   background: { position: 'absolute', top: 0, left: 0, right: 0, height: 320 },
   noPicture: { backgroundColor: colors.darkGreen },

@@ -1,5 +1,14 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { Pressable, StyleSheet, View, type HostInstance } from 'react-native';
+import { barrierTakesPress, openedNow } from './barrier';
 import { nav, type BackGuard, type NavService, type Route, type SnackbarEntry } from './nav';
 import { useModalFocus, wireEscape } from './modalFocus';
 import { useScreenFocus } from './screenFocus';
@@ -57,6 +66,7 @@ function RouteView({
 }) {
   const modal = useRef<HostInstance>(null);
   const page = useRef<HostInstance>(null);
+  const [openedAt] = useState(openedNow);
   useModalFocus(modal, route, top && route.kind !== 'screen');
   useScreenFocus(page, shown, top);
   let body: ReactNode;
@@ -67,7 +77,8 @@ function RouteView({
       </View>
     );
   } else {
-    const dismiss = () => route.barrierDismissible && service.remove(route.key);
+    const dismiss = () =>
+      route.barrierDismissible && barrierTakesPress(openedAt) && service.remove(route.key);
     body = (
       <View style={[StyleSheet.absoluteFill, route.kind === 'dialog' ? styles.center : styles.bottom]}>
         <Pressable

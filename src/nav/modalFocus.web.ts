@@ -1,5 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import { canTakeFocus, firstHeading, focusables, useLastFocused } from './focusable';
+import { canTakeFocus, firstHeading, focusables, modalStart, useLastFocused } from './focusable';
 import type { NavService, Route } from './nav';
 
 let nextId = 1;
@@ -54,7 +54,7 @@ export function useModalFocus(ref: RefObject<unknown>, route: Route, active: boo
       opener.current = before;
     nameDialog(box, route.label);
     if (!box.contains(document.activeElement)) {
-      const first = canTakeFocus(last.current, box) ? last.current : focusables(box)[0];
+      const first = canTakeFocus(last.current, box) ? last.current : modalStart(box);
       if (first) first.focus();
       else {
         box.tabIndex = -1;

@@ -76,7 +76,8 @@ describe('paging', () => {
     expect(titles()).toEqual(['Additional Income']);
     await press('SKIP');
     await press('Continue');
-    expect(titles()).toEqual([]);
+    // the closing page's heading is its text
+    expect(titles()).toEqual(['...the cheapest you can always get']);
     expect(screen.getByRole('button', { name: 'Register' })).toBeOnTheScreen();
   });
 

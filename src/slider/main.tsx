@@ -1,6 +1,6 @@
 import { useScreenSize } from '../constant/screensize';
 import { fontFamily } from '../platform/fonts';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type Ref } from 'react';
 import {
   Animated,
   Easing,
@@ -11,12 +11,14 @@ import {
   StyleSheet,
   Text,
   View,
+  type HostInstance,
 } from 'react-native';
 import { LogoMark } from '../constant/art';
 import { constant } from '../constant/constant';
 import { offscreen, unscrolled } from '../constant/offscreen';
 import { colors } from '../constant/theme';
 import { nav, type ScreenArgs, type ScreenName } from '../nav/nav';
+import { focusHeading } from '../nav/screenFocus';
 import { platformName } from '../platform/identity';
 import { openPrefs } from '../platform/prefs';
 import { SlidePicture } from './art';
@@ -85,6 +87,12 @@ export function Home() {
   );
 
   const closing = page === CLOSING_PAGE;
+  const closingPage = useRef<HostInstance>(null);
+  const closingTitle = useRef<HostInstance>(null);
+  // the bottom row, and the button focus was on, is gone on the closing page: its heading takes focus
+  useEffect(() => {
+    if (closing) focusHeading(closingTitle.current, closingPage.current);
+  }, [closing]);
   return (
     <View style={[styles.screen, closing && styles.closingBackground]} testID="onboarding">
       <View style={styles.viewport} {...pan.panHandlers} {...unscrolled()}>
@@ -99,8 +107,8 @@ export function Home() {
               <SlideTile imageAssetPath={s.imageAssetPath} title={s.title} desc={s.desc} />
             </View>
           ))}
-          <View style={{ width }} {...offscreen(!closing)}>
-            <SlideTileEnd text={slides[3].desc} />
+          <View ref={closingPage} style={{ width }} {...offscreen(!closing)}>
+            <SlideTileEnd text={slides[3].desc} titleRef={closingTitle} />
           </View>
         </Animated.View>
       </View>
@@ -188,7 +196,7 @@ export function Textpart({ title, desc }: { title: string; desc: string }) {
   );
 }
 
-export function SlideTileEnd({ text }: { text: string }) {
+export function SlideTileEnd({ text, titleRef }: { text: string; titleRef?: Ref<HostInstance> }) {
   const { width } = useScreenSize();
   const side = wide(width);
   return (
@@ -197,7 +205,7 @@ export function SlideTileEnd({ text }: { text: string }) {
       contentContainerStyle={[styles.endContent, side ? styles.sideBySide : styles.stacked]}
     >
       <View style={side ? styles.half : styles.full}>
-        <Endimagepart text={text} />
+        <Endimagepart text={text} titleRef={titleRef} />
       </View>
       <View style={side ? styles.half : styles.full}>
         <Endtextpart />
@@ -207,7 +215,7 @@ export function SlideTileEnd({ text }: { text: string }) {
 }
 
 /** The logo and the closing text; the logo is drawn (assets "logo1", on Apple systems "tlvapplelogo"). */
-export function Endimagepart({ text }: { text: string }) {
+export function Endimagepart({ text, titleRef }: { text: string; titleRef?: Ref<HostInstance> }) {
   const p = platformName();
   return (
     <View style={styles.center}>
@@ -215,7 +223,9 @@ export function Endimagepart({ text }: { text: string }) {
         <LogoMark size={90} />
       </View>
       <View style={{ height: 20 }} />
-      <Text style={styles.endText}>{text}</Text>
+      <Text ref={titleRef} style={styles.endText} accessibilityRole="header">
+        {text}
+      </Text>
     </View>
   );
 }

@@ -110,7 +110,9 @@ export function Successfultransaction({
       <View style={[styles.page, { minHeight: pageHeight(height) }]} testID="receipt-page">
         <View style={styles.card}>
           <TickArt />
-          <Text style={styles.thanks}>Thank You!</Text>
+          <Text style={styles.thanks} accessibilityRole="header">
+            Thank You!
+          </Text>
           <Text style={styles.centre}>
             {'Your ' + description + ' of NGN ' + amount + ' has processed successfully'}
           </Text>

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { historysource } from '../constant/historysource';
 import { ArrowCircleLeftIcon, ArrowForwardIcon, CloseIcon } from '../constant/icons';
+import { spaceToggles } from '../constant/keyboard';
 import { colors } from '../constant/theme';
 import { Submibutton } from '../myWidgets';
 import { nav } from '../nav/nav';
@@ -76,6 +77,12 @@ export function Filterbottom({ category, options, selection, onSave }: Filterbot
       </View>
       {options.map((option) => {
         const ticked = selection.includes(option);
+        const toggle = () => {
+          const i = selection.indexOf(option);
+          if (i >= 0) selection.splice(i, 1);
+          else selection.push(option);
+          changed();
+        };
         return (
           <Pressable
             key={option}
@@ -83,12 +90,8 @@ export function Filterbottom({ category, options, selection, onSave }: Filterbot
             {...ariaState({ checked: ticked })}
             accessibilityLabel={option}
             style={styles.option}
-            onPress={() => {
-              const i = selection.indexOf(option);
-              if (i >= 0) selection.splice(i, 1);
-              else selection.push(option);
-              changed();
-            }}
+            onPress={toggle}
+            {...spaceToggles(toggle)}
           >
             <SelectBox selected={ticked} color={colors.primary} />
             <Text style={styles.optionText}>{option}</Text>
