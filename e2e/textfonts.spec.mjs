@@ -1,17 +1,18 @@
 // The text fonts in the browser: by the sign-in field the page has fetched the two cut WOFF2 faces and no
-// whole one, and what a cut lacks is drawn by the system font its family stack falls back to.
+// whole one, and what a cut lacks is drawn by the system font the family stacks fall back to.
 import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
+import { beforeEach, describe, test } from 'node:test';
 import { FACES } from '../scripts/textfonts.mjs';
-import { passSplash, trackPages } from './harness.mjs';
+import { closeNews, control, DEMO_GREETING, E2E_DEVICE, passSplash, trackPages } from './harness.mjs';
 
 const openPage = trackPages();
+beforeEach(() => control('trust-device', { device: E2E_DEVICE }));
 
 /** Both faces together, as sent (WOFF2 is brotli inside). */
 const BUDGET = 40_000;
 
 describe('text fonts', () => {
-  test('the sign-in field comes with the cut faces only, and what they lack falls back to the system font', async () => {
+  test('the sign-in field comes with the cut faces only; what they lack falls back to the system font', async () => {
     const fonts = [];
     const { page: p, context } = await openPage({
       clock: true,
@@ -53,20 +54,33 @@ describe('text fonts', () => {
     console.log(`text fonts by the sign-in field: ${text.map((f) => f.bytes).join(' + ')} = ${bytes} bytes`);
     assert.ok(bytes <= BUDGET, `${bytes} bytes, over ${BUDGET}`);
 
-    // a name written in the app's own family stacks: the Latin letters from the cut, the letters the cut
-    // lacks (dotted, hooked, the naira sign) from the system font
-    await p.evaluate(() => {
-      const stacks = [...document.querySelectorAll('div, span')]
+    // a screen's app bar writes in Rubik
+    await p.getByPlaceholder('Enter your username').fill('demo');
+    await p.getByPlaceholder('Enter your password').fill('demo1234');
+    await p.getByRole('button', { name: 'LOGIN' }).click();
+    await p.getByText(DEMO_GREETING).waitFor();
+    await closeNews(p);
+    await p.getByRole('button', { name: 'Giveaway', exact: true }).click();
+    await p.getByText(/^You have created \d+ giveaway\(s\)$/).waitFor();
+
+    // a name written in the page's own family stacks and in each face's: the Latin letters from the cut,
+    // the letters it lacks (dotted, hooked, the naira sign) from the system font
+    const stacks = await p.evaluate((families) => {
+      const used = [...document.querySelectorAll('body *')]
         .map((e) => getComputedStyle(e).fontFamily)
         .filter((f) => /Rubik/.test(f));
-      for (const [i, stack] of [...new Set(stacks)].entries()) {
+      const all = [...new Set([...used, ...families.map((f) => `"${f}", system-ui, sans-serif`)])];
+      for (const [i, stack] of all.entries()) {
         const el = document.createElement('span');
         el.id = `fallback-${i}`;
         el.style.fontFamily = stack;
         el.textContent = 'Ade ẹ ɓ ₦';
         document.body.append(el);
       }
-    });
+      return { used: [...new Set(used)], all };
+    }, Object.keys(FACES));
+    assert.ok(stacks.used.length > 0, 'the app bar writes in Rubik');
+    for (const stack of stacks.used) assert.match(stack, /, sans-serif$/, 'a stack ends in the system font');
     const cdp = await context.newCDPSession(p);
     await cdp.send('DOM.enable');
     await cdp.send('CSS.enable');
@@ -75,7 +89,7 @@ describe('text fonts', () => {
       nodeId: root.nodeId,
       selector: '[id^=fallback-]',
     });
-    assert.ok(nodeIds.length >= 2, 'the app draws with both stacks');
+    assert.equal(nodeIds.length, stacks.all.length);
     for (const nodeId of nodeIds) {
       const { fonts: used } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
       const custom = used.filter((f) => f.isCustomFont);

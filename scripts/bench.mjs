@@ -473,8 +473,14 @@ async function walkFigures(dir, size, url, blankJs) {
     const u = stat(walks.plain, label, 'ms');
     const limit = 4 * u + 1200;
     withinAll &&= t <= limit;
-    const ofStep = [...walks.throttled, ...walks.plain].map((w) => w.steps.find((s) => s.label === label));
+    const stepOf = (w) => w.steps.find((s) => s.label === label);
+    const ofStep = [...walks.throttled, ...walks.plain].map(stepOf);
     const beside = [...new Set(ofStep.flatMap((s) => s.otherScreens))];
+    // in how many walks of each profile another screen's chunk was asked for
+    const seen = (n) =>
+      Object.entries(walks)
+        .map(([k, ws]) => `${k} ${ws.filter((w) => stepOf(w).otherScreens.includes(n)).length}/${ws.length}`)
+        .join(', ');
     const own = [...new Set(ofStep.flatMap((s) => s.chunkScreens))].filter((n) => !beside.includes(n));
     const fetchedOwn = ofStep.filter((s) => s.ownFetched).length;
     besideAny ||= beside.length > 0;
@@ -482,7 +488,7 @@ async function walkFigures(dir, size, url, blankJs) {
       `  ${label.padEnd(15)} ${`${t.toFixed(0)} ms`.padStart(10)} ${kib(stat(walks.throttled, label, 'bytes')).padStart(10)}  ` +
         `${`${u.toFixed(0)} ms`.padStart(8)} ${kib(stat(walks.plain, label, 'bytes')).padStart(10)}  ` +
         `${ratio(t, u).padStart(15)}  ${`${limit.toFixed(0)} ms ${t <= limit ? 'ok' : 'OVER'}`.padStart(19)}  ` +
-        `${[...own, ...beside.map((n) => `*${n}`)].join(', ') || '-'} (own chunk asked for in ${fetchedOwn}/${ofStep.length} walks)`,
+        `${[...own, ...beside.map((n) => `*${n} (${seen(n)})`)].join(', ') || '-'} (own chunk asked for in ${fetchedOwn}/${ofStep.length} walks)`,
     );
   }
   const conn = (w) => JSON.stringify(w.connection);
