@@ -119,8 +119,8 @@ export function stepChunks(requests, { t0, t1, screen, chunkScreens }) {
 
 /**
  * One walk on a fresh page. Resolves with { connection, steps: [{ label, ms, polled, bytes, js,
- * chunkScreens, ownFetched, otherScreens }], fonts: [{ url, bytes }], signInJs and signInFonts: [paths asked for by the sign-in field], walkJs:
- * [all paths] }. A step runs from the press to the shown element, on the page's clock (`polled`: timed by
+ * chunkScreens, ownFetched, otherScreens }], fonts: [{ url, bytes }], signInJs and signInFonts: [paths
+ * asked for by the sign-in field], walkJs: [all paths] }. A step runs from the press to the shown element, on the page's clock (`polled`: timed by
  * the locator's wait instead).
  */
 export async function walk({ throttled }) {
