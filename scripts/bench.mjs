@@ -12,10 +12,12 @@
 //   (d) the size of each lazy chunk, largest first;
 //   (e) Lighthouse's mobile and desktop performance (score, first and largest contentful paint, total
 //       blocking time) of the app and the blank app, interleaved, run offline against the system Chromium;
+//       the blocking-time ratio is that of the medians, with the least and greatest ratio of a pair of runs;
 //   (f) a walk through the first opens on a throttled mobile profile and unthrottled (scripts/benchwalk.mjs).
 // Prints the figures and the targets beside them.
 import { mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import {
   ARTIFACTS,
@@ -34,7 +36,8 @@ import { APP_SPLASH_MARK, markAppSplash } from '../e2e/startpath.mjs';
 import { walk } from './benchwalk.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
-const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+/** Lighthouse's blocking time moves several-fold from run to run: at least ten runs of each. */
+const LIGHTHOUSE_RUNS = Math.max(10, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 10));
 const WALK_RUNS = Number(process.env.BENCH_WALK_RUNS ?? 3);
 const SPLASH_TEXT = 'Improved Experience!';
 /** Set by the start bundle's drawing (and the blank app, and the least) once mounted and taking input. */
@@ -224,7 +227,10 @@ function overRuns(runs, size, markOf) {
   };
 }
 
-/** Lighthouse's performance category, offline, against the system Chromium; the targets interleaved. */
+/**
+ * Lighthouse's performance category, offline, against the system Chromium; the targets interleaved. Per
+ * profile and target: the medians, and `runs`, each run's figures in order (run i of each target is a pair).
+ */
 async function lighthouseRuns(targets, runs) {
   const { default: lighthouse } = await import('lighthouse');
   const { default: desktopConfig } = await import('lighthouse/core/config/desktop-config.js');
@@ -259,7 +265,10 @@ async function lighthouseRuns(targets, runs) {
       out[label] = Object.fromEntries(
         Object.entries(results).map(([t, rs]) => [
           t,
-          Object.fromEntries(Object.keys(rs[0]).map((k) => [k, median(rs.map((x) => x[k]))])),
+          {
+            ...Object.fromEntries(Object.keys(rs[0]).map((k) => [k, median(rs.map((x) => x[k]))])),
+            runs: rs,
+          },
         ]),
       );
     }
@@ -267,6 +276,24 @@ async function lighthouseRuns(targets, runs) {
     await chrome.kill();
   }
   return out;
+}
+
+/**
+ * The app's total blocking time against the blank app's: the ratio of the medians (what the target is
+ * decided on), and the least and greatest ratio of a pair of interleaved runs (pairs whose blank run
+ * blocked for 0 ms left out).
+ */
+export function blockingRatio(app, blank) {
+  const pairs = app.runs
+    .map((r, i) => [r.tbt, blank.runs[i]?.tbt])
+    .filter(([, b]) => b > 0)
+    .map(([a, b]) => a / b);
+  const r = blank.tbt > 0 ? app.tbt / blank.tbt : app.tbt > 0 ? Infinity : 1;
+  const spread = pairs.length
+    ? `paired runs ${Math.min(...pairs).toFixed(2)} to ${Math.max(...pairs).toFixed(2)} (${pairs.length} pairs)`
+    : 'no pair with blocking in the blank run';
+  const head = blank.tbt > 0 ? `${r.toFixed(2)} x` : `${app.tbt.toFixed(0)} ms against 0`;
+  return { ratio: r, text: `${head} (ratio of the medians); ${spread}` };
 }
 
 /** Glyph maps of the icon fonts among the chunks: many `"name":codepoint` pairs. */
@@ -384,6 +411,7 @@ async function main() {
     );
     try {
       const lh = await lighthouseRuns({ app: `${api.url}/`, blank: `${blank.url}/` }, LIGHTHOUSE_RUNS);
+      const tbtRatio = {};
       for (const [label, { app, blank: b }] of Object.entries(lh)) {
         for (const [who, r] of [
           ['app', app],
@@ -391,17 +419,19 @@ async function main() {
         ])
           console.log(
             `  ${label.padEnd(8)} ${who.padEnd(6)} score ${r.score}, first contentful paint ${(r.fcp / 1000).toFixed(1)} s, ` +
-              `largest ${(r.lcp / 1000).toFixed(1)} s, total blocking time ${r.tbt.toFixed(0)} ms`,
+              `largest ${(r.lcp / 1000).toFixed(1)} s, total blocking time ${r.tbt.toFixed(0)} ms ` +
+              `(runs ${r.runs.map((x) => x.tbt.toFixed(0)).join(' ')})`,
           );
+        tbtRatio[label] = blockingRatio(app, b);
         console.log(
           `  ${label.padEnd(8)} app/blank: score ${app.score - b.score >= 0 ? '+' : ''}${app.score - b.score}, ` +
-            `blocking time ${b.tbt > 0 ? ratio(app.tbt, b.tbt) : `${app.tbt.toFixed(0)} ms against 0`}`,
+            `blocking time ${tbtRatio[label].text}`,
         );
       }
       const m = lh.mobile;
       console.log(
         `  target: mobile score >= blank - 3: ${verdict(m.app.score >= m.blank.score - 3)}; ` +
-          `blocking time <= 1.3 x blank's: ${verdict(m.app.tbt <= 1.3 * m.blank.tbt)}`,
+          `blocking time <= 1.3 x blank's (ratio of the medians): ${verdict(tbtRatio.mobile.ratio <= 1.3)}`,
       );
     } catch (e) {
       console.log(`  Lighthouse could not run here: ${e.message}`);
@@ -435,7 +465,7 @@ async function walkFigures(dir, size, url, blankJs) {
       "from the press to the shown element, on the page's clock",
   );
   console.log(
-    `  ${'step'.padEnd(15)} ${'throttled'.padStart(10)} ${'bytes'.padStart(10)}  ${'plain'.padStart(8)} ${'bytes'.padStart(10)}  throttled/plain  limit (4 x + 1.2 s)  other screens' chunks beside its own`,
+    `  ${'step'.padEnd(15)} ${'throttled'.padStart(10)} ${'bytes'.padStart(10)}  ${'plain'.padStart(8)} ${'bytes'.padStart(10)}  throttled/plain  limit (4 x + 1.2 s)  screen chunks asked for from the press to the frame (own first; * another screen's)`,
   );
   let withinAll = true;
   let besideAny = false;
@@ -444,18 +474,22 @@ async function walkFigures(dir, size, url, blankJs) {
     const u = stat(walks.plain, label, 'ms');
     const limit = 4 * u + 1200;
     withinAll &&= t <= limit;
-    const beside = [
-      ...new Set(
-        [...walks.throttled, ...walks.plain].flatMap(
-          (w) => w.steps.find((s) => s.label === label).otherScreens,
-        ),
-      ),
-    ];
+    const stepOf = (w) => w.steps.find((s) => s.label === label);
+    const ofStep = [...walks.throttled, ...walks.plain].map(stepOf);
+    const beside = [...new Set(ofStep.flatMap((s) => s.otherScreens))];
+    // in how many walks of each profile another screen's chunk was asked for
+    const seen = (n) =>
+      Object.entries(walks)
+        .map(([k, ws]) => `${k} ${ws.filter((w) => stepOf(w).otherScreens.includes(n)).length}/${ws.length}`)
+        .join(', ');
+    const own = [...new Set(ofStep.flatMap((s) => s.chunkScreens))].filter((n) => !beside.includes(n));
+    const fetchedOwn = ofStep.filter((s) => s.ownFetched).length;
     besideAny ||= beside.length > 0;
     console.log(
       `  ${label.padEnd(15)} ${`${t.toFixed(0)} ms`.padStart(10)} ${kib(stat(walks.throttled, label, 'bytes')).padStart(10)}  ` +
         `${`${u.toFixed(0)} ms`.padStart(8)} ${kib(stat(walks.plain, label, 'bytes')).padStart(10)}  ` +
-        `${ratio(t, u).padStart(15)}  ${`${limit.toFixed(0)} ms ${t <= limit ? 'ok' : 'OVER'}`.padStart(19)}  ${beside.join(', ') || '-'}`,
+        `${ratio(t, u).padStart(15)}  ${`${limit.toFixed(0)} ms ${t <= limit ? 'ok' : 'OVER'}`.padStart(19)}  ` +
+        `${[...own, ...beside.map((n) => `*${n} (${seen(n)})`)].join(', ') || '-'} (own chunk asked for in ${fetchedOwn}/${ofStep.length} walks)`,
     );
   }
   const conn = (w) => JSON.stringify(w.connection);
@@ -473,13 +507,36 @@ async function walkFigures(dir, size, url, blankJs) {
     );
   console.log(`  target: each first open <= 4 x plain + 1.2 s: ${verdict(withinAll)}`);
   console.log(
-    `  target: no step waits for a chunk it does not show, the preload holds while a step loads: ${verdict(!besideAny)}`,
+    `  target: no step waits for a chunk it does not show (no other screen's chunk asked for between a step's press and its frame): ${verdict(!besideAny)}`,
   );
 
   const signIn = median(walks.plain.map((w) => total(size, w.signInJs).gz));
   console.log(
     `  JS fetched by the sign-in field: gzip ${kib(signIn)} (${signIn} bytes), ${ratio(signIn, blankJs.median.gz)} x the blank app; ` +
       `target <= 1.5 x: ${verdict(signIn <= 1.5 * blankJs.median.gz)}`,
+  );
+  // as a host sends them: the brotli copy where the export made one (WOFF2 is brotli inside and has none)
+  const served = (p) => {
+    try {
+      return readFileSync(path.join(dir, `${p}.br`)).length;
+    } catch {
+      return size(p).raw;
+    }
+  };
+  const sumServed = (ps) => ps.reduce((n, p) => n + served(p), 0);
+  const byField = walks.plain[0];
+  const textFonts = byField.signInFonts.filter((p) => /rubik/i.test(p));
+  const textBytes = sumServed(textFonts);
+  console.log(
+    `  text fonts by the sign-in field: ${textBytes} bytes brotli (${kib(textBytes)}): ` +
+      `${textFonts.map((p) => `${path.basename(p).replace(/\.[0-9a-f]{32}/, '')} ${served(p)}`).join(', ') || '-'}; ` +
+      `target <= 40 kB: ${verdict(textFonts.length > 0 && textBytes <= 40_000)}`,
+  );
+  const jsBr = median(walks.plain.map((w) => sumServed(w.signInJs)));
+  const fontsBr = median(walks.plain.map((w) => sumServed(w.signInFonts)));
+  console.log(
+    `  JS and fonts by the sign-in field, brotli as served: JS ${kib(jsBr)} (${jsBr} bytes), fonts ${kib(fontsBr)} ` +
+      `(${fontsBr} bytes), together ${kib(jsBr + fontsBr)} (${jsBr + fontsBr} bytes)`,
   );
   // icon fonts and glyph maps fetched in the walk (brotli at best quality), counted by the icon set's own
   // script where it loads here, else by the glyph maps' look
@@ -513,7 +570,9 @@ async function walkFigures(dir, size, url, blankJs) {
   );
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  main().catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });
+}

@@ -2,8 +2,9 @@
 // Bench section of the transaction history: the demo user signs in once (headless Chromium, 400x800)
 // and opens the history screen from the app bar with 2,000, 20,000 and 100,000 records, the sizes
 // interleaved run after run. For each size it prints the medians of the time from the "transactions"
-// request to the reply and to the first rows, the time to scroll to the last record and the peak JS heap,
-// or how the screen refused the reply; then the ratio of the 20,000 figure to the 2,000 one against the
+// request to the reply and to the first rows, the time to scroll to the last record and the JS heap the
+// open list keeps (a collection before the open; read once the list has settled, after a collection), or how
+// the screen refused the reply; then the ratio of the 20,000 figure to the 2,000 one against the
 // target (at most 1.5) and whether 100,000 records opened.
 import { performance } from 'node:perf_hooks';
 import {
@@ -33,33 +34,43 @@ const median = (xs) => {
 const mib = (n) => `${(n / 1024 / 1024).toFixed(1)} MiB`;
 const ms = (n) => `${n.toFixed(0)} ms`;
 
-/** Samples the page's used JS heap until stopped; resolves with the highest value seen. */
-async function heapSampler(page) {
+/**
+ * The page's JS heap through a CDP session: `collect()` runs a full garbage collection, `retained()` the
+ * heap in use right after one (what the page keeps alive, not the garbage a sample happens to catch).
+ */
+async function heapOf(page) {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  let peak = 0;
-  let running = true;
-  const sample = async () => {
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    const used = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
-    peak = Math.max(peak, used);
-  };
-  const loop = (async () => {
-    while (running) {
-      await sample().catch(() => {});
-      await new Promise((r) => setTimeout(r, 25));
-    }
-  })();
+  await cdp.send('HeapProfiler.enable');
+  const collect = () => cdp.send('HeapProfiler.collectGarbage');
   return {
-    async stop() {
-      running = false;
-      await loop;
-      await sample().catch(() => {});
-      await cdp.detach().catch(() => {});
-      return peak;
+    collect,
+    async retained() {
+      await collect();
+      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+      return usedSize;
     },
+    detach: () => cdp.detach().catch(() => {}),
   };
 }
+
+/** Until nothing in the page has changed for `quiet` ms (the list's late rows and measures are in). */
+const settled = (p, quiet = 500) =>
+  p.evaluate(
+    (q) =>
+      new Promise((resolve) => {
+        let timer = setTimeout(done, q);
+        const seen = new MutationObserver(() => {
+          clearTimeout(timer);
+          timer = setTimeout(done, q);
+        });
+        function done() {
+          seen.disconnect();
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+        }
+        seen.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+      }),
+    quiet,
+  );
 
 /**
  * Opens the history with `count` records and goes back home; resolves with the figures of the open, on the
@@ -68,7 +79,9 @@ async function heapSampler(page) {
  */
 async function once(p, count, lastRef) {
   await control('transactions', { count });
-  const heap = await heapSampler(p);
+  const heap = await heapOf(p);
+  // the open starts from a collected heap: the earlier open's garbage does not count
+  await heap.collect();
   await markStep(p);
   await p.getByTestId('appbar-history').filter({ visible: true }).first().click();
   const row = p.getByText(ROW).first();
@@ -80,7 +93,8 @@ async function once(p, count, lastRef) {
   const request = await requestTimes(p, '/transactions');
   let result;
   if ((await p.getByText(ROW).count()) === 0) {
-    result = { refused: await refusal.innerText(), peak: await heap.stop() };
+    await settled(p);
+    result = { refused: await refusal.innerText(), heap: await heap.retained() };
     const close = p.getByRole('button', { name: 'Close', exact: true }).filter({ visible: true });
     if (await close.count()) await close.first().click();
     const ok = p.getByRole('button', { name: 'Continue', exact: true }).filter({ visible: true });
@@ -89,15 +103,17 @@ async function once(p, count, lastRef) {
     const s0 = performance.now();
     await scrollToRow(p, lastRef);
     const scrolled = performance.now() - s0;
+    await settled(p);
     result = {
       toFirstByte: request.firstByte == null ? NaN : request.firstByte - request.start,
       toData: request.end - request.start,
       toRows: shown.at - request.start,
       firstByteToRows: request.firstByte == null ? NaN : shown.at - request.firstByte,
       scrolled,
-      peak: await heap.stop(),
+      heap: await heap.retained(),
     };
   }
+  await heap.detach();
   await p.getByTestId('appbar-back').filter({ visible: true }).first().click();
   await p.getByText(DEMO_GREETING).filter({ visible: true }).first().waitFor({ timeout: 120_000 });
   return result;
@@ -135,16 +151,16 @@ export function benchHistorylist() {
       `Transaction history screen, 400x800, median of ${RUNS} interleaved runs, headless Chromium, on the page's clock`,
     );
     console.log(
-      '  records   request->first byte   request->whole reply   first byte->first rows   request->first rows   scroll to end   peak JS heap',
+      '  records   request->first byte   request->whole reply   first byte->first rows   request->first rows   scroll to end   heap after GC, list settled',
     );
     const figure = new Map();
     const own = new Map();
     for (const c of COUNTS) {
       const rs = runs.get(c);
       const opened = rs.filter((r) => !r.refused);
-      const peak = mib(median(rs.map((r) => r.peak))).padStart(12);
+      const heap = mib(median(rs.map((r) => r.heap))).padStart(26);
       if (opened.length < rs.length) {
-        console.log(`  ${String(c).padStart(7)}   refused (${rs.find((r) => r.refused).refused})   ${peak}`);
+        console.log(`  ${String(c).padStart(7)}   refused (${rs.find((r) => r.refused).refused})   ${heap}`);
         continue;
       }
       const pick = (k) => median(opened.map((r) => r[k]));
@@ -152,7 +168,7 @@ export function benchHistorylist() {
       own.set(c, pick('firstByteToRows'));
       console.log(
         `  ${String(c).padStart(7)}   ${ms(pick('toFirstByte')).padStart(19)}   ${ms(pick('toData')).padStart(20)}   ` +
-          `${ms(pick('firstByteToRows')).padStart(22)}   ${ms(pick('toRows')).padStart(19)}   ${ms(pick('scrolled')).padStart(13)}   ${peak}`,
+          `${ms(pick('firstByteToRows')).padStart(22)}   ${ms(pick('toRows')).padStart(19)}   ${ms(pick('scrolled')).padStart(13)}   ${heap}`,
       );
     }
     const ratio = (m) => m.get(20000) / m.get(2000);

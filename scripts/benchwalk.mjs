@@ -1,6 +1,7 @@
 // The bench's walk through the app's first opens, on a throttled mobile profile and unthrottled: sign-in
 // field, LOGIN to home, Buy Data, data list, checkout, history, Giveaway, Leaderboard. Each step's time
-// and the bytes fetched while it ran, and which screens' chunks were fetched meanwhile.
+// and the bytes fetched while it ran, and the screens whose chunks were asked for between its press and the
+// frame that shows it.
 import path from 'node:path';
 import {
   browser,
@@ -27,6 +28,8 @@ export const THROTTLED = {
   },
 };
 
+const FONT_FILE = /\.(ttf|otf|woff2?)$/;
+
 /** The splash's wait before it routes. */
 const SPLASH_WAIT_MS = 10_000;
 
@@ -51,13 +54,13 @@ async function backHome(p) {
  * The steps after sign-in: [label, the screen whose chunk the step shows, action, the element that shows
  * it].
  */
-const STEPS = [
+export const STEPS = [
   ['LOGIN to home', 'LandingPage', (p) => button(p, 'LOGIN').click(), (p) => p.getByText(DEMO_GREETING)],
   ['Buy Data', 'BuyData', (p) => button(p, 'Buy Data').click(), (p) => button(p, 'MTN')],
   ['data list', 'Datalist', (p) => button(p, 'MTN').click(), (p) => button(p, '1GB - \u20A6300')],
   [
     'checkout',
-    'Datadetails',
+    'Datapayment',
     (p) => button(p, '1GB - \u20A6300').click(),
     (p) => p.getByText('Make Payment'),
   ],
@@ -83,17 +86,47 @@ const STEPS = [
 /** Steps that start from the home page again. */
 const FROM_HOME = new Set(['history', 'Giveaway', 'Leaderboard']);
 
+/** A chunk's base name (the screen's file, lower case) -> the screens it holds. */
+export function screensByChunk(chunks) {
+  const out = new Map();
+  for (const [screen, base] of chunks) out.set(base, [...(out.get(base) ?? []), screen]);
+  return out;
+}
+
+const chunkBase = (url) => path.basename(new URL(url).pathname).replace(/-[0-9a-f]{32}\.js$/, '');
+
+/**
+ * The screen chunks a step asked for between its press (`t0`) and the frame that shows it (`t1`), whether
+ * its own chunk was among them (a preloaded one is not), and the other screens it asked for: a step that
+ * shows `screen` waited beside each of those. Every request counts, not only those while its own chunk
+ * loads. `requests`: [{ url, started }] on one clock with `t0` and `t1`.
+ */
+export function stepChunks(requests, { t0, t1, screen, chunkScreens }) {
+  if (![...chunkScreens.values()].some((names) => names.includes(screen)))
+    throw new Error(`no screen chunk holds ${screen}`);
+  const screens = new Set();
+  for (const r of requests) {
+    if (r.started < t0 || r.started > t1) continue;
+    for (const name of chunkScreens.get(chunkBase(r.url)) ?? []) screens.add(name);
+  }
+  const own = chunkScreens.get([...chunkScreens].find(([, names]) => names.includes(screen))[0]);
+  return {
+    chunkScreens: [...screens],
+    ownFetched: own.some((name) => screens.has(name)),
+    otherScreens: [...screens].filter((name) => !own.includes(name)),
+  };
+}
+
 /**
  * One walk on a fresh page. Resolves with { connection, steps: [{ label, ms, polled, bytes, js,
- * ownFetched, otherScreens }], fonts: [{ url, bytes }], signInJs: [paths by the sign-in field], walkJs:
- * [all paths] }. A step runs from the press to the shown element, on the page's clock (`polled`: timed by
+ * chunkScreens, ownFetched, otherScreens }], fonts: [{ url, bytes }], signInJs and signInFonts: [paths
+ * asked for by the sign-in field], walkJs: [all paths] }. A step runs from the press to the shown element, on the page's clock (`polled`: timed by
  * the locator's wait instead).
  */
 export async function walk({ throttled }) {
   await control('reset');
   await control('trust-device', { device: E2E_DEVICE });
-  const chunks = screenChunks();
-  const chunkScreen = new Map([...chunks].map(([n, b]) => [b, n]));
+  const chunkScreens = screensByChunk(screenChunks());
   const requests = new Map();
   let cdp = null;
   const context = await (await browser()).newContext({ viewport: { width: 400, height: 800 } });
@@ -147,28 +180,16 @@ export async function walk({ throttled }) {
 
     const steps = [];
     const record = (label, screen, t0, { at: t1, polled }) => {
-      const during = [...requests.values()].filter((r) => r.ended != null && r.ended >= t0 && r.ended <= t1);
-      const started = [...requests.values()].filter((r) => r.started >= t0 && r.started <= t1);
-      const base = (u) => path.basename(new URL(u).pathname).replace(/-[0-9a-f]{32}\.js$/, '');
-      const own = chunks.get(screen);
-      const ownRequest = started.find((r) => base(r.url) === own);
-      // the preload holds while the step's own chunk loads: another screen's chunk started meanwhile is one
-      // the step waited beside
-      const otherScreens = ownRequest
-        ? started
-            .filter((r) => r.started >= ownRequest.started && r.started <= (ownRequest.ended ?? t1))
-            .map((r) => base(r.url))
-            .filter((b) => chunkScreen.has(b) && b !== own)
-            .map((b) => chunkScreen.get(b))
-        : [];
+      const all = [...requests.values()];
+      const during = all.filter((r) => r.ended != null && r.ended >= t0 && r.ended <= t1);
+      const started = all.filter((r) => r.started >= t0 && r.started <= t1);
       steps.push({
         label,
         ms: t1 - t0,
         polled,
         bytes: during.reduce((n, r) => n + r.bytes, 0),
         js: started.filter((r) => new URL(r.url).pathname.endsWith('.js')).length,
-        ownFetched: ownRequest != null,
-        otherScreens,
+        ...stepChunks(all, { t0, t1, screen, chunkScreens }),
       });
     };
 
@@ -177,12 +198,11 @@ export async function walk({ throttled }) {
     await markStep(page);
     const fieldAt = await shownAt(field, { timeout: 120_000 });
     record('sign-in field', 'UserLoginActivity', Math.min(splashAt + SPLASH_WAIT_MS, fieldAt.at), fieldAt);
-    const signInJs = await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .map((e) => new URL(e.name).pathname)
-        .filter((p) => p.endsWith('.js')),
+    const signInFiles = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname),
     );
+    const signInJs = signInFiles.filter((p) => p.endsWith('.js'));
+    const signInFonts = signInFiles.filter((p) => FONT_FILE.test(p));
     await field.fill('demo');
     await page.getByPlaceholder('Enter your password').filter({ visible: true }).fill('demo1234');
 
@@ -207,12 +227,19 @@ export async function walk({ throttled }) {
       if (label === 'LOGIN to home') await closeNews(page);
     }
     const fonts = [...requests.values()]
-      .filter((r) => /\.(ttf|otf|woff2?)$/.test(new URL(r.url).pathname))
+      .filter((r) => FONT_FILE.test(new URL(r.url).pathname))
       .map((r) => ({ url: new URL(r.url).pathname, bytes: r.bytes }));
     const walkJs = [...requests.values()]
       .map((r) => new URL(r.url).pathname)
       .filter((p) => p.endsWith('.js'));
-    return { connection, steps, fonts, signInJs: [...new Set(signInJs)], walkJs: [...new Set(walkJs)] };
+    return {
+      connection,
+      steps,
+      fonts,
+      signInJs: [...new Set(signInJs)],
+      signInFonts: [...new Set(signInFonts)],
+      walkJs: [...new Set(walkJs)],
+    };
   } finally {
     await cdp?.detach().catch(() => {});
     await context.close();

@@ -1,13 +1,17 @@
 #!/usr/bin/env node
-// `npm run check`: type check, lint (with the lint rules' own tests), the icon set's check, formatting and
-// the unit tests, side by side; prints each outcome and fails when any fails.
+// `npm run check`: type check, lint (with the lint rules' own tests), the icon set's and the text fonts'
+// checks, the bench's own checks, formatting and the unit tests, side by side; prints each outcome and
+// fails when any fails.
 import { spawn } from 'node:child_process';
 
 const STEPS = [
   ['types', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
   ['lint rules', process.execPath, ['--test', 'scripts/lintrules.test.mjs']],
+  ['import circles', 'npm', ['run', '--silent', 'circles']],
   ['icon set', process.execPath, ['--test', 'scripts/iconfonts.test.mjs']],
+  ['text fonts', process.execPath, ['--test', 'scripts/textfonts.test.mjs']],
+  ['bench checks', process.execPath, ['--test', 'scripts/bench.test.mjs']],
   ['format', 'npx', ['prettier', '--check', '.']],
   ['unit', 'npx', ['jest', '--silent']],
 ];

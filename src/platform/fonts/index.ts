@@ -1,6 +1,9 @@
 import { Platform } from 'react-native';
 
-/** Font families the app draws with; the files are bundled and loaded at start. */
+/**
+ * Font families the app draws with; the files are bundled and loaded at start. On the web each stack ends
+ * in the system font, which draws what the cut faces lack (other scripts, emoji).
+ */
 export const fontFamily = {
   rubik: Platform.select({ web: 'Rubik, system-ui, sans-serif', default: 'Rubik' }),
   rubikBlack: Platform.select({ web: '"Rubik-Black", Rubik, system-ui, sans-serif', default: 'Rubik-Black' }),
@@ -14,10 +17,11 @@ export async function loadFonts(): Promise<void> {
   try {
     // fetched with the first load, not with the start of the app
     const Font = await import('expo-font');
+    const { faces } = require('./faces') as typeof import('./faces');
     const display = Font.FontDisplay.SWAP;
     await Font.loadAsync({
-      Rubik: { uri: require('@expo-google-fonts/rubik/400Regular/Rubik_400Regular.ttf'), display },
-      'Rubik-Black': { uri: require('@expo-google-fonts/rubik/900Black/Rubik_900Black.ttf'), display },
+      Rubik: { uri: faces.Rubik, display },
+      'Rubik-Black': { uri: faces['Rubik-Black'], display },
     });
   } catch (e) {
     console.warn('fonts not loaded:', (e as Error)?.message);
