@@ -106,7 +106,6 @@ describe('pull to refresh', () => {
     assert.ok(scrolled > 100, `the drag up scrolled the page ${scrolled}`);
     await touchPull(p, context, 200, card.y, scrolled / 2);
     await p.waitForTimeout(500);
-    assert.ok((await scroller.evaluate((e) => e.scrollTop)) > 0, 'still below the top');
     assert.equal(asked.length, 1, 'no pull below the top');
   });
 

@@ -42,7 +42,6 @@ export interface PullToRefreshProps {
   refresh(): Promise<unknown>;
   /** The indicator's colour. */
   tint?: string;
-  testID?: string;
   /** The area's content, given the refresh control for its scroll views (phones only; none in a browser). */
   children(refreshControl: ReactElement<RefreshControlProps> | undefined): ReactNode;
 }
@@ -52,7 +51,7 @@ export interface PullToRefreshProps {
  * have no pull gesture of their own, so there a finger dragged down, or the wheel turned further up, at
  * the top of the area refreshes. Where one area stands inside another, the innermost takes the pull.
  */
-export function PullToRefresh({ refresh, tint = colors.primary, testID, children }: PullToRefreshProps) {
+export function PullToRefresh({ refresh, tint = colors.primary, children }: PullToRefreshProps) {
   const [refreshing, setRefreshing] = useState(false);
   const busy = useRef(false);
   const run = useCallback(async () => {
@@ -150,7 +149,7 @@ export function PullToRefresh({ refresh, tint = colors.primary, testID, children
     );
   }
   return (
-    <View ref={host} style={styles.host} testID={testID}>
+    <View ref={host} style={styles.host}>
       {refreshing || pull > 0 ? (
         <View style={[styles.indicator, { height: refreshing ? 48 : pull }]} testID="pull-indicator">
           <ActivityIndicator color={tint} animating={refreshing || pull >= PULL_DISTANCE} />

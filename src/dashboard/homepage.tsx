@@ -265,7 +265,7 @@ export function HomePage({ onFreeMoney }: { onFreeMoney: () => void }) {
       <StatusBar barStyle="light-content" />
       <NewAppbar title={title} bgcolor={colors.primary} iconcolor={colors.white} />
       <View style={styles.body}>
-        <PullToRefresh refresh={state.FetchDetails} tint={colors.white} testID="home-pull">
+        <PullToRefresh refresh={state.FetchDetails} tint={colors.white}>
           {(refreshControl) =>
             isMobile(width) ? (
               <Mobilehomepage onFreeMoney={onFreeMoney} keys={state.keys} refreshControl={refreshControl} />
