@@ -185,3 +185,47 @@ describe('wallet funding in the browser', () => {
     assert.equal(await control('last-request', { path: 'fundwallet' }), null);
   });
 });
+
+/**
+ * In the page: the colours of three points of the delete key, from a screenshot of the key (base64 PNG
+ * of the key's box, `scale` device pixels to a CSS pixel): its bare corner (the pad), the middle of the
+ * cross and a point of the key's shape away from the cross (the icon's 24-unit drawing at `icon`).
+ */
+async function keyColours([png, icon]) {
+  const img = new Image();
+  img.src = `data:image/png;base64,${png}`;
+  await img.decode();
+  const c = document.createElement('canvas');
+  c.width = img.width;
+  c.height = img.height;
+  const g = c.getContext('2d');
+  g.drawImage(img, 0, 0);
+  const at = (x, y) => [...g.getImageData(Math.round(x), Math.round(y), 1, 1).data.slice(0, 3)];
+  const unit = icon.size / 24;
+  const drawn = (u, v) => at(icon.x + u * unit, icon.y + v * unit);
+  const pad = at(2, 2);
+  // the pixel of the cross's middle (3 x 3) nearest to the pad: an edge pixel blends both colours
+  const off = (a) => a.reduce((n, v, i) => n + Math.abs(v - pad[i]), 0);
+  const middle = [-1, 0, 1].flatMap((dx) => [-1, 0, 1].map((dy) => drawn(14 + dx / unit, 12 + dy / unit)));
+  const cross = middle.reduce((best, px) => (off(px) < off(best) ? px : best));
+  return { pad, cross, shape: drawn(19.5, 17.5) };
+}
+
+describe('the funding pad', () => {
+  test("the delete key's cross shows the pad through the white key", async () => {
+    const { page: p } = await openPage({ clock: true, prefs: { intro: true, intro3: true } });
+    await signInDemo(p);
+    await p.getByRole('button', { name: 'Fund Wallet', exact: true }).click();
+    await p.getByText('AMOUNT', { exact: true }).waitFor();
+    const key = p.getByRole('button', { name: 'Delete', exact: true });
+    const box = await key.boundingBox();
+    const svg = await key.locator('svg').boundingBox();
+    const shot = await key.screenshot();
+    const icon = { x: svg.x - box.x, y: svg.y - box.y, size: svg.width };
+    const { pad, cross, shape } = await p.evaluate(keyColours, [shot.toString('base64'), icon]);
+    const near = (a, b) => a.every((v, i) => Math.abs(v - b[i]) <= 8);
+    assert.ok(near(pad, [0x3b, 0x8e, 0x3e]), `the pad is green: ${pad}`);
+    assert.ok(near(shape, [255, 255, 255]), `the key is white: ${shape}`);
+    assert.ok(near(cross, pad), `the cross shows the pad: ${cross}`);
+  });
+});

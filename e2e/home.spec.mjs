@@ -1,5 +1,5 @@
 // The home tab in the browser: greeting, balances and account number from the dashboard reply, tiles that
-// follow the backend's switches, and the wide arrangement with the transaction list.
+// follow the backend's switches, the wide arrangement with the transaction list, and pull-to-refresh.
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import { control, trackPages, E2E_DEVICE, signInDemo } from './harness.mjs';
@@ -62,5 +62,73 @@ describe('the home page', () => {
     assert.equal(await p.getByText('Transaction record not available').count(), 0);
     // no Free Money tile in the wide arrangement
     assert.equal(await p.getByRole('button', { name: 'Free Money', exact: true }).count(), 0);
+  });
+});
+
+/** A finger put down at (x, y), dragged `dy` down in steps and lifted, through the browser's touch input. */
+async function touchPull(p, context, x, y, dy) {
+  const cdp = await context.newCDPSession(p);
+  const touch = (type, at) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at == null ? [] : [{ x, y: at }] });
+  await touch('touchStart', y);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', y + (dy * i) / 10);
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+/** Counts the app's requests for `path` from now on. */
+function countRequests(p, path) {
+  const seen = [];
+  p.on('request', (r) => new URL(r.url()).pathname.endsWith(`/${path}`) && seen.push(r));
+  return seen;
+}
+
+describe('pull to refresh', () => {
+  test('a touch pull at the top asks "dashboard" once; the balance follows and the news shows', async () => {
+    const opened = await openPage({ clock: true, touch: true, prefs: { intro: true, intro3: true } });
+    const { page: p, context } = opened;
+    await signInDemo(p);
+    await control('balances', { wallet: '15250.01' });
+    const asked = countRequests(p, 'dashboard');
+    const card = await p.getByTestId('wallet-balance').filter({ visible: true }).boundingBox();
+    await touchPull(p, context, 200, card.y, 200);
+    await p.getByText('General News').waitFor({ timeout: 5000 });
+    await p.getByText('\u20A615251').waitFor();
+    await closeNews(p);
+    await p.waitForTimeout(300);
+    assert.equal(asked.length, 1, 'one dashboard request');
+
+    // scrolled down, a drag down scrolls the page back up and does not pull
+    const scroller = p.getByTestId('home-mobile');
+    await touchPull(p, context, 200, card.y + 150, -150);
+    await p.waitForTimeout(300);
+    const scrolled = await scroller.evaluate((e) => e.scrollTop);
+    assert.ok(scrolled > 100, `the drag up scrolled the page ${scrolled}`);
+    await touchPull(p, context, 200, card.y, scrolled / 2);
+    await p.waitForTimeout(500);
+    assert.equal(asked.length, 1, 'no pull below the top');
+  });
+
+  test('on the wide page the history list inside takes its own pull, the page around it the rest', async () => {
+    await control('transactions', { count: 3 });
+    const { page: p } = await signIn({ width: 1024, height: 768 });
+    await closeNews(p);
+    await p
+      .getByText(/^Reference : /)
+      .first()
+      .waitFor();
+    const dashboard = countRequests(p, 'dashboard');
+    const transactions = countRequests(p, 'transactions');
+    const wheelUp = async (box) => {
+      await p.mouse.move(box.x + box.width / 2, box.y + 40);
+      for (let i = 0; i < 4; i++) await p.mouse.wheel(0, -40);
+      await p.waitForTimeout(600);
+    };
+    await wheelUp(await p.getByTestId('historylist').boundingBox());
+    assert.deepEqual([dashboard.length, transactions.length], [0, 1], 'the list refreshed, not the page');
+
+    await wheelUp(await p.getByRole('button', { name: 'Buy Data', exact: true }).boundingBox());
+    await closeNews(p);
+    assert.deepEqual([dashboard.length, transactions.length], [1, 1], 'the page refreshed, not the list');
   });
 });

@@ -123,6 +123,58 @@ describe('the silent sign-in of a restart for the tour', () => {
   });
 });
 
+/**
+ * In the page, on the real clock: the blinking button's opacity and screen-reader state in the middle of
+ * a hidden plateau of its blink and a second later, in the middle of a shown one (the blink runs on the
+ * page's clock: shown for the first second, then fading over 500 ms in turn every second), and the
+ * bursts' opacities at both moments.
+ */
+function blinkPlateaus() {
+  const root = () => document.querySelector('[data-testid="splash"]');
+  const at = (t) =>
+    new Promise((done) => {
+      const tick = () => (performance.now() >= t ? done() : requestAnimationFrame(tick));
+      tick();
+    });
+  const read = () => {
+    const button = root().querySelector('[data-testid="splash-blink"]');
+    return {
+      late: 0,
+      opacity: Number(getComputedStyle(button).opacity),
+      hidden: button.getAttribute('aria-hidden') === 'true',
+      sparks: [...root().querySelectorAll('[data-testid="splash-spark"]')].map((e) =>
+        Number(getComputedStyle(e).opacity),
+      ),
+    };
+  };
+  // the middle of the next hidden plateau: 1500-2000 ms into each two seconds
+  const hidden = Math.ceil((performance.now() - 1750) / 2000) * 2000 + 1750;
+  const sample = async (t) => {
+    await at(t);
+    const r = read();
+    r.late = performance.now() - t;
+    return r;
+  };
+  return (async () => [await sample(hidden), await sample(hidden + 1000)])();
+}
+
+describe("the splash's animations", () => {
+  test('the button blinks a second hidden, a second shown, and the bursts move', async () => {
+    const { page: p } = await page({ prefs: { intro: true } });
+    await appSplash(p).waitFor();
+    const [hidden, shown] = await p.evaluate(blinkPlateaus);
+    for (const s of [hidden, shown]) assert.ok(s.late < 200, `sampled ${s.late} ms late`);
+    assert.deepEqual(
+      [hidden.opacity, hidden.hidden, shown.opacity, shown.hidden],
+      [0, true, 1, false],
+      'hidden, then shown a second later; screen readers follow',
+    );
+    assert.equal(hidden.sparks.length, 5);
+    assert.notDeepEqual(hidden.sparks, shown.sparks, 'the bursts are not standing still');
+    assert.ok(await appSplash(p).isVisible(), 'still on the splash');
+  });
+});
+
 /** In the page: notes any moment, until the app's splash has taken over, at which no splash is drawn. */
 function watchSplashGap() {
   window.__splashGap = false;

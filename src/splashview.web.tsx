@@ -19,24 +19,32 @@ const keyframes = (frames: readonly Frame[], withScale = true) => [
   ),
 ];
 
-/** An animation of the page's clock: `delay` after the splash first appeared. */
-function animation(frames: readonly Frame[], ms: number, elapsed: number, loop: boolean, delay = 0) {
-  return {
-    animationKeyframes: keyframes(frames, frames !== BLINK),
+const run = (frames: readonly Frame[], ms: number, loop: boolean, withScale = true) =>
+  ({
+    animationKeyframes: keyframes(frames, withScale),
     animationDuration: `${ms}ms`,
     animationTimingFunction: 'linear',
     animationIterationCount: loop ? 'infinite' : 1,
     animationFillMode: 'both',
-    animationDelay: `${Math.round(delay - elapsed)}ms`,
-  } as object;
-}
+  }) as object;
+
+// Keyframes only take effect from a style sheet (react-native-web drops them from inline styles); the
+// start of each run, which depends on the page's clock, is the one inline part.
+const runs = StyleSheet.create({
+  appear: run(APPEAR, APPEAR_MS, false),
+  spark: run(SPARK, SPARK_MS, true),
+  blink: run(BLINK, BLINK_LOOP_MS, true, false),
+});
+
+/** Starts a run `delay` after the splash first appeared. */
+const from = (elapsed: number, delay = 0) => ({ animationDelay: `${Math.round(delay - elapsed)}ms` });
 
 export function SplashView({ testID = 'splash' }: { testID?: string }) {
   const { width, height } = useScreenSize();
   const shown = useBlink();
   // fixed at mount: the CSS animations then run on their own
   const [elapsed] = useState(splashElapsed);
-  const appear = animation(APPEAR, APPEAR_MS, elapsed, false);
+  const appear = [runs.appear, from(elapsed)];
   return (
     <View style={[styles.page, { minHeight: height }]} testID={testID}>
       <View style={styles.stack} pointerEvents="none">
@@ -46,8 +54,10 @@ export function SplashView({ testID = 'splash' }: { testID?: string }) {
             style={[
               styles.spark,
               { left: s.x * width - 30, top: s.y * height - 30, borderColor: s.c },
-              animation(SPARK, SPARK_MS, elapsed, true),
+              runs.spark,
+              from(elapsed),
             ]}
+            testID="splash-spark"
           />
         ))}
         <View style={[styles.logo, { top: height / 2 - 70 }]}>
@@ -69,7 +79,7 @@ export function SplashView({ testID = 'splash' }: { testID?: string }) {
         </View>
       </View>
       <View
-        style={[styles.bottom, animation(BLINK, BLINK_LOOP_MS, elapsed, true, BLINK_MS)]}
+        style={[styles.bottom, runs.blink, from(elapsed, BLINK_MS)]}
         aria-hidden={!shown}
         testID="splash-blink"
       >

@@ -1,23 +1,11 @@
 import { useScreenSize } from './screensize';
-import { memo, useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Platform,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type GestureResponderEvent,
-  type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { memo, useCallback } from 'react';
+import { FlatList, Platform, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { nav } from '../nav/nav';
 import type { TransactionReceiptProps } from '../nav/screentable';
 import type { historysource } from './historysource';
 import { ArrowCircleDownIcon } from './icons';
+import { PullToRefresh } from './pulltorefresh';
 import { colors } from './theme';
 
 /** What a history fetch whose reply is over its size cap tells the user. */
@@ -104,8 +92,6 @@ const HistoryCard = memo(function HistoryCard({ item, height }: { item: historys
 
 const keyOf = (item: historysource, i: number) => `${i}:${item.id}`;
 
-const PULL_DISTANCE = 70;
-
 /**
  * The transaction records as cards with pull-to-refresh. Virtualised: only the rows near the
  * visible window are rendered, so the whole list the backend sends stays smooth.
@@ -126,116 +112,26 @@ export function Historylist({ refresh, list }: HistorylistProps) {
     }),
     [length],
   );
-  const [refreshing, setRefreshing] = useState(false);
-  const busy = useRef(false);
-  const run = useCallback(async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setRefreshing(true);
-    try {
-      await refresh();
-    } catch {
-      // the owner's fetch reports its own failures
-    } finally {
-      busy.current = false;
-      setRefreshing(false);
-    }
-  }, [refresh]);
-
-  // Browsers have no pull gesture of their own: at the top of the list a finger dragged down, or the
-  // wheel turned further up, refreshes.
-  const offset = useRef(0);
-  const pullStart = useRef<number | null>(null);
-  const [pull, setPull] = useState(0);
-  const pulled = useRef(0);
-  const runRef = useRef(run);
-  useEffect(() => {
-    runRef.current = run;
-  });
-  const web = Platform.OS === 'web';
-  const host = useRef<ComponentRef<typeof View>>(null);
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    offset.current = e.nativeEvent.contentOffset.y;
-  };
-  const showPull = (n: number) => {
-    pulled.current = n;
-    setPull(Math.min(PULL_DISTANCE * 1.5, n));
-  };
-  const release = () => {
-    const reached = pulled.current >= PULL_DISTANCE;
-    pullStart.current = null;
-    showPull(0);
-    if (reached) void runRef.current();
-  };
-  useEffect(() => {
-    const el = host.current as unknown as HTMLElement | null;
-    if (!web || typeof el?.addEventListener !== 'function') return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const onWheel = (e: WheelEvent) => {
-      if (offset.current > 0 || e.deltaY >= 0) {
-        if (pulled.current > 0) showPull(0);
-        return;
-      }
-      showPull(pulled.current - e.deltaY);
-      clearTimeout(timer);
-      timer = setTimeout(release, 150);
-    };
-    el.addEventListener('wheel', onWheel, { passive: true });
-    return () => {
-      el.removeEventListener('wheel', onWheel);
-      clearTimeout(timer);
-    };
-    // the handlers read refs only
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [web]);
-  const webPull = web
-    ? {
-        onTouchStart: (e: GestureResponderEvent) => {
-          pullStart.current = offset.current <= 0 ? e.nativeEvent.pageY : null;
-        },
-        onTouchMove: (e: GestureResponderEvent) => {
-          if (pullStart.current != null) showPull(Math.max(0, e.nativeEvent.pageY - pullStart.current));
-        },
-        onTouchEnd: release,
-        onTouchCancel: () => {
-          pullStart.current = null;
-          showPull(0);
-        },
-      }
-    : {};
-
   return (
-    <View ref={host} style={styles.host} {...webPull}>
-      {web && (refreshing || pull > 0) ? (
-        <View style={[styles.webIndicator, { height: refreshing ? 48 : pull }]} testID="historylist-pull">
-          <ActivityIndicator color={colors.primary} animating={refreshing || pull >= PULL_DISTANCE} />
-        </View>
-      ) : null}
-      <FlatList
-        testID="historylist"
-        data={list}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        getItemLayout={getItemLayout}
-        onScroll={onScroll}
-        scrollEventThrottle={32}
-        initialNumToRender={8}
-        maxToRenderPerBatch={8}
-        updateCellsBatchingPeriod={30}
-        windowSize={7}
-        removeClippedSubviews={Platform.OS === 'android'}
-        refreshControl={
-          web ? undefined : (
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={run}
-              colors={[colors.primary]}
-              tintColor={colors.primary}
-            />
-          )
-        }
-        contentContainerStyle={styles.content}
-      />
+    <View style={styles.host}>
+      <PullToRefresh refresh={refresh}>
+        {(refreshControl) => (
+          <FlatList
+            testID="historylist"
+            data={list}
+            renderItem={renderItem}
+            keyExtractor={keyOf}
+            getItemLayout={getItemLayout}
+            initialNumToRender={8}
+            maxToRenderPerBatch={8}
+            updateCellsBatchingPeriod={30}
+            windowSize={7}
+            removeClippedSubviews={Platform.OS === 'android'}
+            refreshControl={refreshControl}
+            contentContainerStyle={styles.content}
+          />
+        )}
+      </PullToRefresh>
     </View>
   );
 }
@@ -246,7 +142,6 @@ export const historylist = (p: HistorylistProps) => <Historylist {...p} />;
 const styles = StyleSheet.create({
   host: { flex: 1 },
   content: { paddingBottom: 10 },
-  webIndicator: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   card: {
     backgroundColor: colors.white,
     borderRadius: 5,

@@ -83,11 +83,18 @@ export function CheckCircleIcon({ size = 24, color = '#000' }: IconProps) {
   );
 }
 
+/** A key shape with a cross cut out of it, so that the cross shows whatever lies beneath the icon. */
 export function BackspaceIcon({ size = 24, color = '#000' }: IconProps) {
+  const mask = 'cross-cut-' + useId().replace(/[^A-Za-z0-9_-]/g, '');
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" {...hidden}>
-      <Path d="M8 5h12a1 1 0 0 1 1 1v12a1 1 0 0 1-1 1H8l-6-7z" fill={color} />
-      <Path d="M11 9l6 6M17 9l-6 6" stroke="#fff" strokeWidth={2} strokeLinecap="round" />
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID="backspace" {...hidden}>
+      <Defs>
+        <Mask id={mask} maskUnits="userSpaceOnUse" x={0} y={0} width={24} height={24}>
+          <Rect x={0} y={0} width={24} height={24} fill="#fff" />
+          <Path d="M11 9l6 6M17 9l-6 6" stroke="#000" strokeWidth={2} strokeLinecap="round" />
+        </Mask>
+      </Defs>
+      <Path d="M8 5h12a1 1 0 0 1 1 1v12a1 1 0 0 1-1 1H8l-6-7z" fill={color} mask={`url(#${mask})`} />
     </Svg>
   );
 }

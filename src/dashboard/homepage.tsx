@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   StatusBar,
   Dimensions,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -20,6 +19,7 @@ import { CustomAlertDialogloader, CustomAlertDialogWidgetloader } from '../const
 import { HISTORY_TOO_LARGE, Historylist } from '../constant/historylist';
 import type { historysource } from '../constant/historysource';
 import { NewAppbar } from '../constant/newappbar';
+import { PullToRefresh } from '../constant/pulltorefresh';
 import { SaveDetails } from '../constant/saveDetails';
 import { useSession } from '../constant/usesession';
 import { colors } from '../constant/theme';
@@ -121,10 +121,7 @@ class _HomePageState {
   private readonly timeouts = new Set<ReturnType<typeof setTimeout>>();
   private redrawTimer: ReturnType<typeof setInterval> | undefined;
 
-  constructor(
-    private readonly redraw: () => void,
-    private readonly setRefreshing: (on: boolean) => void,
-  ) {}
+  constructor(private readonly redraw: () => void) {}
 
   mount() {
     this.mounted = true;
@@ -232,7 +229,6 @@ class _HomePageState {
     Getapicall(
       api.dashboard,
       (data) => {
-        this.setRefreshing(false);
         void SaveDetails(data)
           .then(() => {
             if (!this.mounted) return;
@@ -245,23 +241,12 @@ class _HomePageState {
       },
       { loade: false, fail: false, servererror: false, nointernet: false },
     );
-
-  refresh = async () => {
-    this.setRefreshing(true);
-    try {
-      await this.FetchDetails();
-    } finally {
-      // a failed fetch never reaches the callback: end the spinner here too
-      if (this.mounted) this.setRefreshing(false);
-    }
-  };
 }
 
 /** The home tab's content: greeting, wallet card, service tiles, tour and news. */
 export function HomePage({ onFreeMoney }: { onFreeMoney: () => void }) {
   const [, setTick] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  const [state] = useState(() => new _HomePageState(() => setTick((t) => t + 1), setRefreshing));
+  const [state] = useState(() => new _HomePageState(() => setTick((t) => t + 1)));
   const tour = useTour();
   const { width } = useScreenSize();
 
@@ -275,24 +260,20 @@ export function HomePage({ onFreeMoney }: { onFreeMoney: () => void }) {
 
   const session = useSession();
   const title = greetingTitle(now(), session.user_name);
-  const refreshControl = (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={() => void state.refresh()}
-      colors={[colors.primary]}
-      tintColor={colors.white}
-    />
-  );
   return (
     <View style={styles.page}>
       <StatusBar barStyle="light-content" />
       <NewAppbar title={title} bgcolor={colors.primary} iconcolor={colors.white} />
       <View style={styles.body}>
-        {isMobile(width) ? (
-          <Mobilehomepage onFreeMoney={onFreeMoney} keys={state.keys} refreshControl={refreshControl} />
-        ) : (
-          <Desktophomepage keys={state.keys} refreshControl={refreshControl} />
-        )}
+        <PullToRefresh refresh={state.FetchDetails} tint={colors.white}>
+          {(refreshControl) =>
+            isMobile(width) ? (
+              <Mobilehomepage onFreeMoney={onFreeMoney} keys={state.keys} refreshControl={refreshControl} />
+            ) : (
+              <Desktophomepage keys={state.keys} refreshControl={refreshControl} />
+            )
+          }
+        </PullToRefresh>
       </View>
       {tour.overlay}
     </View>

@@ -340,7 +340,7 @@ export class NavService {
     return !!top && this.guards.has(top.key);
   }
 
-  /** What leaving the last screen does (close the app on Android; nothing elsewhere). */
+  /** What leaving the last screen does (closes the app on Android; on the web, goes back past the app). */
   exitHandler: () => void = () => {};
 
   /** Test helper. */
