@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import { makePng } from '../devserver/routes/pictures.mjs';
-import { control, passSplash, trackPages } from './harness.mjs';
+import { control, passSplash, touchPull, trackPages } from './harness.mjs';
 
 const openPage = trackPages();
 // the web build sends an empty device header; the demo user trusts it so that no device code is asked
@@ -17,8 +17,8 @@ async function closeNews(p) {
 }
 
 /** Signs in with the demo password and opens the giveaways from the wallet card. */
-async function giveaways() {
-  const opened = await openPage({ clock: true, prefs: { intro: true, intro3: true } });
+async function giveaways({ touch = false } = {}) {
+  const opened = await openPage({ clock: true, touch, prefs: { intro: true, intro3: true } });
   const p = opened.page;
   await passSplash(p);
   await p.getByPlaceholder('Enter your username').fill('demo');
@@ -88,6 +88,18 @@ describe('giveaways', () => {
       (e) => new Promise((r) => (e.complete ? r(e.naturalWidth) : (e.onload = () => r(e.naturalWidth)))),
     );
     assert.equal(drawn, 240);
+  });
+
+  test('a touch pull at the top of the list asks "fetch-giveaways" again and lists what it answers', async () => {
+    const { page: p, context } = await giveaways({ touch: true });
+    await card(p, 'Weekend airtime').waitFor();
+    const asked = [];
+    p.on('request', (r) => new URL(r.url()).pathname.endsWith('/fetch-giveaways') && asked.push(r));
+    const strip = await p.getByText(/^You have created \d+ giveaway\(s\)$/).boundingBox();
+    await touchPull(p, context, strip.x + 20, strip.y, 200);
+    await p.waitForTimeout(500);
+    assert.equal(asked.length, 1, 'one list request');
+    await card(p, 'Weekend airtime').waitFor();
   });
 
   test('a card opens its page; "Claim", a recipient and "Continue" end on "Success"', async () => {

@@ -353,3 +353,14 @@ export async function openSigning(p) {
   await address;
   await p.locator('[role="alertdialog"]').waitFor({ state: 'detached' });
 }
+
+/** A finger put down at (x, y), dragged `dy` down in steps and lifted, through the browser's touch input. */
+export async function touchPull(p, context, x, y, dy) {
+  const cdp = await context.newCDPSession(p);
+  const touch = (type, at) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at == null ? [] : [{ x, y: at }] });
+  await touch('touchStart', y);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', y + (dy * i) / 10);
+  await touch('touchEnd');
+  await cdp.detach();
+}

@@ -2,7 +2,7 @@
 // follow the backend's switches, the wide arrangement with the transaction list, and pull-to-refresh.
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
-import { control, trackPages, E2E_DEVICE, signInDemo } from './harness.mjs';
+import { control, trackPages, E2E_DEVICE, signInDemo, touchPull } from './harness.mjs';
 
 const openPage = trackPages();
 // the demo user trusts the test browser's device so that no device code is asked
@@ -64,17 +64,6 @@ describe('the home page', () => {
     assert.equal(await p.getByRole('button', { name: 'Free Money', exact: true }).count(), 0);
   });
 });
-
-/** A finger put down at (x, y), dragged `dy` down in steps and lifted, through the browser's touch input. */
-async function touchPull(p, context, x, y, dy) {
-  const cdp = await context.newCDPSession(p);
-  const touch = (type, at) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at == null ? [] : [{ x, y: at }] });
-  await touch('touchStart', y);
-  for (let i = 1; i <= 10; i++) await touch('touchMove', y + (dy * i) / 10);
-  await touch('touchEnd');
-  await cdp.detach();
-}
 
 /** Counts the app's requests for `path` from now on. */
 function countRequests(p, path) {

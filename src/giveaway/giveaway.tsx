@@ -1,14 +1,6 @@
 import { MaterialCommunityIcons } from '../myWidgets/icons';
 import { memo, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { Getapicall } from '../apicall/apicall';
 import { api } from '../apicall/paths';
 import { showInterstitial } from '../constant/advert';
@@ -16,6 +8,7 @@ import { CachedNetworkImage } from '../constant/cachednetworkimage';
 import { constant } from '../constant/constant';
 import { deviceallow } from '../constant/device';
 import { NewAppbar } from '../constant/newappbar';
+import { PullToRefresh } from '../constant/pulltorefresh';
 import { ProfilePicture } from '../constant/profilepicture';
 import { colors } from '../constant/theme';
 import { useScreenSize } from '../constant/screensize';
@@ -110,7 +103,6 @@ const keyOf = (item: giveawaysource, i: number) => `${i}-${item.id}`;
 export function Giveaway() {
   const [list, setList] = useState<giveawaysource[]>([]);
   const [count, setCount] = useState('0');
-  const [refreshing, setRefreshing] = useState(false);
   const { width: screenWidth } = useScreenSize();
   const [width, setWidth] = useState(screenWidth);
   const columns = columnsFor(width);
@@ -128,15 +120,10 @@ export function Giveaway() {
     }),
   ).current;
 
-  const reload = async () => {
+  // a refusal or a failed fetch ends the pull's spinner too
+  const reload = () => {
     showgoogleadvert();
-    setRefreshing(true);
-    try {
-      await FetchDetails();
-    } finally {
-      // a refusal or a failed fetch ends the spinner too
-      setRefreshing(false);
-    }
+    return FetchDetails();
   };
 
   useEffect(() => {
@@ -148,33 +135,30 @@ export function Giveaway() {
     <View style={styles.page}>
       <NewAppbar title="Giveaway" bgcolor={colors.primary} iconcolor={colors.white} show={false} />
       {/* virtualised: only the cards near the visible window are drawn, however many the reply holds */}
-      <FlatList
-        key={`columns-${columns}`}
-        testID="giveaway-list"
-        data={list}
-        renderItem={renderCard}
-        keyExtractor={keyOf}
-        numColumns={columns}
-        columnWrapperStyle={columns > 1 ? styles.cardRow : undefined}
-        // an element, not a component made here: the strip and its button stay the same nodes across draws
-        ListHeaderComponent={<Strip count={count} />}
-        ListHeaderComponentStyle={styles.header}
-        contentContainerStyle={[styles.content, columns === 1 && styles.oneColumn]}
-        // a screen opened above hides this one, which then measures 0 wide: keeping that width would
-        // change the columns, remount the list and lose the card that opened the screen
-        onLayout={(e) => e.nativeEvent.layout.width > 0 && setWidth(e.nativeEvent.layout.width)}
-        initialNumToRender={8}
-        maxToRenderPerBatch={8}
-        windowSize={7}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void reload()}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
+      <PullToRefresh refresh={reload}>
+        {(refreshControl) => (
+          <FlatList
+            key={`columns-${columns}`}
+            testID="giveaway-list"
+            data={list}
+            renderItem={renderCard}
+            keyExtractor={keyOf}
+            numColumns={columns}
+            columnWrapperStyle={columns > 1 ? styles.cardRow : undefined}
+            // an element, not a component made here: the strip and its button stay the same nodes across draws
+            ListHeaderComponent={<Strip count={count} />}
+            ListHeaderComponentStyle={styles.header}
+            contentContainerStyle={[styles.content, columns === 1 && styles.oneColumn]}
+            // a screen opened above hides this one, which then measures 0 wide: keeping that width would
+            // change the columns, remount the list and lose the card that opened the screen
+            onLayout={(e) => e.nativeEvent.layout.width > 0 && setWidth(e.nativeEvent.layout.width)}
+            initialNumToRender={8}
+            maxToRenderPerBatch={8}
+            windowSize={7}
+            refreshControl={refreshControl}
           />
-        }
-      />
+        )}
+      </PullToRefresh>
     </View>
   );
 }
