@@ -3,7 +3,7 @@
 // "demo-gateway/confirm"; a real backend takes this only from the gateway itself, server to server.
 import { ok, refuse } from '../core.mjs';
 import { creditFunding, FUNDING_REF } from './funding.mjs';
-import { markOrderPaid } from './orders.mjs';
+import { markOrderPaid, orderOf } from './orders.mjs';
 
 export const ALREADY_PAID = 'This payment has already been made';
 
@@ -26,8 +26,8 @@ function confirmedKobo(text) {
 
 /** What `ref` names: { kind: 'order' | 'funding', paid }, or null (no order, no funding reference). */
 export function paymentOf(state, ref) {
-  const order = state.orders.get(ref);
-  if (order) return { kind: 'order', paid: order.record.status !== 'pending' };
+  const order = orderOf(state, ref);
+  if (order) return { kind: 'order', paid: order.paid };
   if (!FUNDING_REF.test(ref)) return null;
   return { kind: 'funding', paid: state.fundings.get(ref)?.status === 'successful' };
 }
@@ -47,8 +47,7 @@ export function confirmPayment(state, { reference, amount, customer, gateway }) 
   const user = state.findUserByEmail(customer);
   if (!what || !media || kobo == null || !user) return 'unknown';
   if (what.kind === 'order') {
-    const order = state.orders.get(ref);
-    if (order.user_name !== user.user_name) return 'unknown';
+    if (orderOf(state, ref).user_name !== user.user_name) return 'unknown';
     if (what.paid) return 'already';
     return markOrderPaid(state, ref, { kobo, medium: media.order }) ? 'paid' : 'unknown';
   }

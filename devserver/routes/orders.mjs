@@ -1,8 +1,9 @@
 // The purchase orders: "airtime", "data", "tv", "jamb", "betting", "electricity". The wallet and the
 // general-market balance pay at once (debited, answered with `ref`, a history record added); a gateway
-// medium records a pending order that a confirmation of its payment serves. One `ref` is one order with one
-// history row: posted again unpaid with the wallet or the general market it is paid then; once paid, every
-// post with it answers the paying reply and moves nothing.
+// medium records a pending order that a confirmation of its payment serves (an order posted after its
+// gateway confirmed, as Flutterwave's is, is served at once). One `ref` is one order with one history row:
+// posted again unpaid with the wallet or the general market it is paid then; once paid, every post with it
+// answers the paying reply and moves nothing.
 import { randomInt } from 'node:crypto';
 import { ok, refuse } from '../core.mjs';
 import { BETTING, catalogue } from './purchases.mjs';
@@ -182,14 +183,37 @@ function payingReply(entry) {
   });
 }
 
+/** Gateway charges started here for an order not posted yet (the Flutterwave link): `ref` to { user_name, paid }. */
+const charges = (state) => state.feature('orderCharges', () => new Map());
+
+/** Notes the gateway charge started for `user`'s order `ref`, which is posted once the gateway has paid. */
+export function startOrderCharge(state, ref, user) {
+  if (!state.orders.has(ref) && !charges(state).has(ref))
+    charges(state).set(ref, { user_name: user.user_name, paid: null });
+}
+
+/** Who owes the order `ref` (posted or only charged) and whether it is paid; null when unknown. */
+export function orderOf(state, ref) {
+  const entry = state.orders.get(ref);
+  if (entry) return { user_name: entry.user_name, paid: entry.record.status !== 'pending' };
+  const charge = charges(state).get(ref);
+  return charge ? { user_name: charge.user_name, paid: charge.paid != null } : null;
+}
+
 /**
  * A pending order paid through its gateway: its one history row takes the amount the gateway confirmed and
- * the medium that paid, and every later post of its reference gets the paying reply. False when `ref` names
- * no pending order.
+ * the medium that paid, and every later post of its reference gets the paying reply. A charge whose order is
+ * not posted yet keeps the payment for that post. False when `ref` names no pending order or charge.
  */
 export function markOrderPaid(state, ref, { kobo: confirmed, medium }) {
   const entry = state.orders.get(ref);
-  if (entry?.record.status !== 'pending') return false;
+  if (!entry) {
+    const charge = charges(state).get(ref);
+    if (!charge || charge.paid) return false;
+    charge.paid = { kobo: confirmed, medium };
+    return true;
+  }
+  if (entry.record.status !== 'pending') return false;
   Object.assign(entry.record, {
     status: 'successful',
     amount: naira(confirmed),
@@ -231,7 +255,11 @@ function order(path, { user, form, state }) {
   if (known && known.record.status !== 'pending') return known.reply;
   const medium = String(form.payment ?? '');
   if (!MEDIA.includes(medium)) return refuse('Invalid payment method.');
-  const paysNow = PAYS_NOW.has(medium);
+  const charge = known ? null : charges(state).get(ref);
+  if (charge && charge.user_name !== user.user_name) return refuse('Duplicate transaction reference.');
+  // paid through its gateway before it was posted: served now, no balance moves
+  const paidBefore = charge?.paid ?? null;
+  const paysNow = PAYS_NOW.has(medium) && !paidBefore;
   if (known && !paysNow) {
     // another gateway for an unpaid order: still pending, now under that gateway
     known.record.description = known.description + mediumNote(medium);
@@ -258,6 +286,10 @@ function order(path, { user, form, state }) {
         { ref },
       );
   state.orders.set(ref, entry);
+  if (paidBefore) {
+    charges(state).delete(ref);
+    markOrderPaid(state, ref, paidBefore);
+  }
   return entry.reply;
 }
 

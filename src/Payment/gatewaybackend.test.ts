@@ -268,3 +268,25 @@ test('the Flutterwave link names the customer it was made for, so its page confi
     ['300.00', 'successful'],
   ]);
 });
+
+test('a Flutterwave order posted after its page was paid is served as paid, once, the wallet unmoved', async () => {
+  const link = (await postApi('payment/flutterwave', { ref: ORDER, desc: 'd', amount: '300' })).data as {
+    link: string;
+  };
+  const page = async () => (await rawRequest(link.link)).body;
+  const pay = /location\.href=&quot;(\/success\.html\?[^"]*?)&quot;/
+    .exec(await page())![1]
+    .replace(/&amp;/g, '&');
+  expect((await rawRequest(api.pagesUrl + pay)).body).toContain('<h1>Payment successful</h1>');
+  expect(await page()).toContain('<h1>This payment has already been made</h1>');
+  const order = (payment: string) =>
+    postApi('data', { coded: 'mtn-1gb', number: '08031234567', payment, ref: ORDER, promo: '0' });
+  const served = await order('rave');
+  expect(served).toMatchObject({ success: 1, message: 'Transaction successful' });
+  expect(served.data).toMatchObject({ ref: ORDER, amount: '300.00', status: 'successful' });
+  expect(await order('wallet')).toEqual(served);
+  expect(await wallet()).toBe('1000.00');
+  expect((await history()).filter((t) => t.ref === ORDER).map((t) => [t.amount, t.status])).toEqual([
+    ['300.00', 'successful'],
+  ]);
+});

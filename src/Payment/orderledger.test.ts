@@ -117,6 +117,26 @@ describe('an order posted again with its reference', () => {
     expect((await balances()).wallet).toBe('250.00');
   });
 
+  it('an electricity order its gateway confirmed answers its token to the next post and every later one', async () => {
+    await post('electricity', electricity('paystack'));
+    const confirmation = new URLSearchParams({
+      ref: REF,
+      amount: '761.25',
+      customer: 'demo@talvora.example',
+      gateway: 'Paystack',
+    });
+    await rawRequest(`${backend.url}/api/v2/demo-gateway/confirm`, {
+      method: 'POST',
+      headers: [['content-type', 'application/x-www-form-urlencoded']],
+      body: confirmation.toString(),
+    });
+    const reply = await post('electricity', electricity('paystack'));
+    expect(reply).toMatchObject(paid('761.25'));
+    expect(reply.token).toMatch(/^\d{4}(-\d{4}){4}$/);
+    expect(await post('electricity', electricity('wallet'))).toEqual(reply);
+    expect((await balances()).wallet).toBe('1000.00');
+  });
+
   test.each([
     ['wallet', { wallet: '100.00' }, 'Insufficient wallet balance.'],
     ['general_market', { general_market: '10.00' }, 'Insufficient general market balance.'],
