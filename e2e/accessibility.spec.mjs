@@ -303,6 +303,42 @@ for (const [profile, viewport] of PROFILES)
       await check(p, 'exit question', ['Warning']);
     });
 
+    test('free money, the conversion menu, QR transfer off phones, the camera and the no-internet sheet', async () => {
+      const p = await home({ viewport });
+      // the draw's tile, where the layout has it, answers off phones with a notice
+      const free = button(p, 'Free Money');
+      if (await free.count()) {
+        await free.click();
+        await button(p, 'Continue').waitFor();
+        const notice = await p.getByRole('heading').filter({ visible: true }).last().textContent();
+        assert.match(notice, /^(Advert Loading|Device not supported)$/);
+        await check(p, 'free money off phones', [notice]);
+        await button(p, 'Continue').click();
+      }
+      await p.getByText('Airtime Con.', { exact: true }).click();
+      await p.getByRole('menuitem', { name: 'To Wallet' }).waitFor();
+      await check(p, 'conversion menu', ['Airtime Con.']);
+      await p.keyboard.press('Escape');
+      await p.getByRole('menuitem', { name: 'To Wallet' }).waitFor({ state: 'hidden' });
+      await button(p, 'Wallet Transfer').click();
+      await button(p, 'Transfer Now').click();
+      await p.getByText('Platform not supported', { exact: true }).waitFor();
+      await check(p, 'QR transfer off phones', ['Platform not supported']);
+      await button(p, 'Close').click();
+      await p.getByText('Platform not supported', { exact: true }).waitFor({ state: 'hidden' });
+      await p.getByLabel('More', { exact: true }).click();
+      await button(p, 'Account information').click();
+      await control('provoke', { path: 'profile', kind: 'drop', times: 3 });
+      await button(p, 'VIEW PROFILE').click();
+      await p.getByText('No internet connection!').waitFor();
+      await check(p, 'no-internet sheet', ['No internet connection!']);
+      await p.keyboard.press('Escape');
+      await p.getByText('No internet connection!').waitFor({ state: 'hidden' });
+      await button(p, 'Change profile picture').click();
+      await p.waitForTimeout(1000);
+      await check(p, 'camera', await dialogNames(p));
+    });
+
     test('More: General, Settings, two-factor code, Support, Subscription, Referrals and its benefits', async () => {
       const p = await home({ viewport });
       await p.getByLabel('More', { exact: true }).click();
@@ -488,7 +524,7 @@ for (const [profile, viewport] of PROFILES)
       await check(p, 'airtime conversion');
     });
 
-    test('the hosted checkout page and the card form of funding', async () => {
+    test('the hosted checkout page of a funding and its abort', async () => {
       const p = await home({ viewport });
       const settings = p.waitForResponse((r) => r.url().endsWith('/paymentcheckout'));
       await button(p, 'Fund Wallet').click();
