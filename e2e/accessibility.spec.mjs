@@ -4,7 +4,15 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, test } from 'node:test';
 import { assertAccessible } from './axe.mjs';
-import { control, openSigning, passSplash, signInDemo, trackPages } from './harness.mjs';
+import {
+  appSplash,
+  closeNews,
+  control,
+  openSigning,
+  passSplash,
+  signInDemo,
+  trackPages,
+} from './harness.mjs';
 
 const openPage = trackPages();
 beforeEach(() => control('trust-device', { device: '' }));
@@ -15,15 +23,20 @@ after(() => {
   for (const [pair, where] of colours) console.log(`colour contrast: ${pair} on ${[...where].join(', ')}`);
 });
 
-/** axe-core on the page as it stands; the dialogs and sheets open must be named `dialogs`, in order. */
+/**
+ * axe-core on the page as it stands; the dialogs and sheets on show (not under a screen opened over
+ * them) must be named `dialogs`, in order.
+ */
 async function check(p, where, dialogs = []) {
   const names = await p.evaluate(() =>
-    [...document.querySelectorAll('[role="dialog"],[role="alertdialog"]')].map(
-      (d) =>
-        d.getAttribute('aria-label') ??
-        document.getElementById(d.getAttribute('aria-labelledby') ?? '')?.textContent ??
-        '',
-    ),
+    [...document.querySelectorAll('[role="dialog"],[role="alertdialog"]')]
+      .filter((d) => !d.closest('[aria-hidden="true"]'))
+      .map(
+        (d) =>
+          d.getAttribute('aria-label') ??
+          document.getElementById(d.getAttribute('aria-labelledby') ?? '')?.textContent ??
+          '',
+      ),
   );
   assert.deepEqual(names, dialogs, `${where}: the names of the open dialogs`);
   for (const v of await assertAccessible(p, where))
@@ -215,6 +228,318 @@ for (const [profile, viewport] of PROFILES)
         .first()
         .waitFor();
       await check(p, 'referred list');
+    });
+  });
+
+/** Opens the app (no onboarding seen unless `prefs` says so) and lets the splash's ten seconds pass. */
+async function started(viewport, prefs = {}) {
+  const { page: p } = await openPage({ clock: true, viewport, prefs });
+  await passSplash(p);
+  return p;
+}
+
+for (const [profile, viewport] of PROFILES)
+  describe(`axe-core on every sign-in, home and account screen, ${profile}`, () => {
+    test('splash, onboarding, sign-up, sign-in and password reset', async () => {
+      const { page: p } = await openPage({ clock: true, viewport });
+      await appSplash(p).waitFor();
+      // axe-core waits on timers of its own: time runs while it looks at the splash's ten seconds
+      await p.clock.resume();
+      await check(p, 'splash');
+      await p.clock.fastForward(10_000);
+      await button(p, 'SKIP').waitFor();
+      await check(p, 'onboarding');
+      await button(p, 'SKIP').click();
+      await button(p, 'Continue').click();
+      await button(p, 'Register').waitFor();
+      await p.waitForTimeout(800);
+      await check(p, 'onboarding, closing page');
+      await button(p, 'Register').click();
+      await button(p, 'REGISTER').waitFor();
+      await check(p, 'sign-up');
+      await button(p, 'Sign In').click();
+      await button(p, 'LOGIN').waitFor();
+      await check(p, 'sign-in');
+      await shown(p, 'Forget password?').click();
+      await button(p, 'RESET').waitFor();
+      await check(p, 'password reset');
+    });
+
+    test('new-device verification and a refusal', async () => {
+      const p = await started(viewport, { intro: true, intro3: true });
+      await p.getByPlaceholder('Enter your username').fill('adaeze');
+      await p.getByPlaceholder('Enter your password').fill('adaeze1234');
+      await button(p, 'LOGIN').click();
+      await p.getByPlaceholder('OTP').waitFor();
+      await check(p, 'new-device verification');
+      await p.getByPlaceholder('OTP').fill('000000');
+      await button(p, 'VERIFY').click();
+      await p.getByText('Invalid or expired verification code.').waitFor();
+      await check(p, 'refusal', ['Login Error']);
+    });
+
+    test('returning-user sign-in', async () => {
+      const { token } = await control('token');
+      const p = await started(viewport, { intro: true, intro3: true, token, user_name: 'demo' });
+      await p.getByText('Welcome back, demo').waitFor();
+      await check(p, 'returning-user sign-in');
+    });
+
+    test('home with its news, airtime countries and exit question', async () => {
+      const { page: p } = await openPage({ clock: true, viewport, prefs: { intro: true, intro3: true } });
+      await signInDemo(p, { closeNotice: false });
+      await p.getByText('General News').waitFor();
+      await check(p, 'news', ['General News']);
+      await button(p, 'OK').click();
+      await p.getByText('General News').waitFor({ state: 'hidden' });
+      await check(p, 'home');
+      await button(p, 'Buy Airtime').click();
+      await p.getByText('Other Countries').waitFor();
+      await check(p, 'airtime countries', ['Select Countries']);
+      await p.keyboard.press('Escape');
+      await p.getByText('Other Countries').waitFor({ state: 'hidden' });
+      await p.goBack();
+      await p.getByText('Do you really want to exit').waitFor();
+      await check(p, 'exit question', ['Warning']);
+    });
+
+    test('free money, the conversion menu, QR transfer off phones, the camera and the no-internet sheet', async () => {
+      const p = await home({ viewport });
+      // the draw's tile, where the layout has it, answers off phones with a notice
+      const free = button(p, 'Free Money');
+      if (await free.count()) {
+        await free.click();
+        await button(p, 'Continue').waitFor();
+        const notice = await p.getByRole('heading').filter({ visible: true }).last().textContent();
+        assert.match(notice, /^(Advert Loading|Device not supported)$/);
+        await check(p, 'free money off phones', [notice]);
+        await button(p, 'Continue').click();
+      }
+      await p.getByText('Airtime Con.', { exact: true }).click();
+      await p.getByRole('menuitem', { name: 'To Wallet' }).waitFor();
+      await check(p, 'conversion menu', ['Airtime Con.']);
+      await p.keyboard.press('Escape');
+      await p.getByRole('menuitem', { name: 'To Wallet' }).waitFor({ state: 'hidden' });
+      await button(p, 'Wallet Transfer').click();
+      await button(p, 'Transfer Now').click();
+      await p.getByText('Platform not supported', { exact: true }).waitFor();
+      await check(p, 'QR transfer off phones', ['Platform not supported']);
+      await button(p, 'Close').click();
+      await p.getByText('Platform not supported', { exact: true }).waitFor({ state: 'hidden' });
+      await p.getByLabel('More', { exact: true }).click();
+      await button(p, 'Account information').click();
+      await control('provoke', { path: 'profile', kind: 'drop', times: 3 });
+      await button(p, 'VIEW PROFILE').click();
+      await p.getByText('No internet connection!').waitFor();
+      await check(p, 'no-internet sheet', ['No internet connection!']);
+      await p.keyboard.press('Escape');
+      await p.getByText('No internet connection!').waitFor({ state: 'hidden' });
+      await button(p, 'Change profile picture').click();
+      await p.waitForTimeout(1000);
+      await check(p, 'camera', await dialogNames(p));
+    });
+
+    test('More: General, Settings, two-factor code, Support, Subscription, Referrals and its benefits', async () => {
+      const p = await home({ viewport });
+      await p.getByLabel('More', { exact: true }).click();
+      await button(p, 'Account information').waitFor();
+      await check(p, 'More, General');
+      await button(p, 'Settings').click();
+      const twoFactor = p.getByLabel('Two Factor Authentication');
+      // once the page has settled (its title takes focus), the switch opens the code screen
+      await p.waitForFunction(() => document.activeElement?.textContent === 'Settings');
+      await twoFactor.click();
+      await p.getByText(/^Enter the code from your sms to/).waitFor();
+      await check(p, 'two-factor code');
+      await p.goBack();
+      await p.getByText(/^Enter the code from your sms to/).waitFor({ state: 'hidden' });
+      if (!(await twoFactor.isVisible())) await button(p, 'Settings').click();
+      await twoFactor.waitFor();
+      await check(p, 'settings');
+      await p.goBack();
+      await button(p, 'Account information').waitFor();
+      await shown(p, 'Support').click();
+      await button(p, 'Suggestion Box').waitFor();
+      await check(p, 'Support');
+      await shown(p, 'Subscription').click();
+      await p.getByTestId('carousel').waitFor();
+      await check(p, 'Subscription');
+      await shown(p, 'Referrals').click();
+      await button(p, 'Referral Benefits').waitFor();
+      await check(p, 'Referrals');
+      await button(p, 'Referral Benefits').click();
+      await p.getByText(/^Benefits: /).waitFor();
+      await check(p, 'referral benefits', ['Referral Benefits']);
+    });
+
+    test('profile pages, general market and its ledger, change of password and PIN, sign-out question', async () => {
+      const p = await home({ viewport });
+      await p.getByLabel('More', { exact: true }).click();
+      await button(p, 'Account information').click();
+      await button(p, 'VIEW PROFILE').waitFor();
+      await check(p, 'profile page');
+      await button(p, 'TARGET').click();
+      await button(p, 'Dismiss').waitFor();
+      await check(p, 'target', [await p.getByText(/^Target \| Level: /).textContent()]);
+      await button(p, 'Dismiss').click();
+      await button(p, 'GENERAL MARKET').click();
+      await button(p, 'View History').waitFor();
+      await check(p, 'general market', ['General Market']);
+      await button(p, 'View History').click();
+      await button(p, 'View History').waitFor({ state: 'hidden' });
+      await p.waitForTimeout(500);
+      await check(p, 'general-market ledger');
+      await p.goBack();
+      await button(p, 'VIEW PROFILE').click();
+      await p.getByLabel(/^Total Funding /).waitFor();
+      await check(p, 'profile');
+      await p.goBack();
+      await p.goBack();
+      await button(p, 'Settings').click();
+      await shown(p, 'CHANGE PASSWORD').click();
+      await p.getByPlaceholder('Enter Curent Password').waitFor();
+      await check(p, 'change of password');
+      await button(p, 'CHANGE').click();
+      await p.getByText("This field can't be empty").first().waitFor();
+      await check(p, 'change of password, refused on the device');
+      await p.goBack();
+      await shown(p, 'CHANGE PIN').click();
+      await p.getByPlaceholder('Enter Curent Pin').waitFor();
+      await check(p, 'change of PIN');
+      await p.goBack();
+      await p.goBack();
+      await button(p, 'Log out').click();
+      await p.getByText('Are you sure you want to sign out of the application?').waitFor();
+      await check(p, 'sign-out question', [
+        await p.getByRole('alertdialog').or(p.getByRole('dialog')).getByRole('heading').textContent(),
+      ]);
+    });
+  });
+
+for (const [profile, viewport] of PROFILES)
+  describe(`axe-core on every purchase and check screen, ${profile}`, () => {
+    test('airtime, foreign airtime and its country list', async () => {
+      const p = await home({ viewport });
+      await button(p, 'Buy Airtime').click();
+      await p.getByText('Nigeria', { exact: true }).click();
+      await button(p, 'MTN').waitFor();
+      await check(p, 'airtime networks');
+      await button(p, 'MTN').click();
+      await p.getByLabel('Phone Number').waitFor();
+      await check(p, 'airtime order');
+      await p.goBack();
+      await p.goBack();
+      // the country sheet stays open under the screens it opened
+      await p.getByText('Other Countries').click();
+      await p.getByText('Countries', { exact: true }).waitFor();
+      await button(p, 'Ghana').waitFor();
+      await check(p, 'country list');
+      await button(p, 'Ghana').click();
+      await p.getByLabel('Phone Number').waitFor();
+      await check(p, 'foreign airtime order');
+    });
+
+    test('TV: providers, bouquets, details and the validation', async () => {
+      const p = await home({ viewport });
+      await button(p, 'Pay TV').click();
+      await button(p, 'DSTV').waitFor();
+      await check(p, 'TV providers');
+      await button(p, 'DSTV').click();
+      await button(p, 'DStv Padi').waitFor();
+      await check(p, 'bouquets');
+      await button(p, 'DStv Padi').click();
+      await p.getByLabel('IUC Number').fill('7030123456');
+      await check(p, 'TV details');
+      await button(p, 'VERIFY ACCOUNT').click();
+      await p.getByText('Validated Successfully').waitFor();
+      await check(p, 'TV validation', ['Validated Successfully']);
+    });
+
+    test('electricity to its receipt with the token, betting and JAMB', async () => {
+      await control('balances', { wallet: '5000' });
+      const p = await home({ viewport });
+      await button(p, 'Pay Electricity').click();
+      await button(p, 'Ikeja Electric').waitFor();
+      await check(p, 'distributors');
+      await button(p, 'Ikeja Electric').click();
+      await p.getByLabel('Enter Meter Number').fill('45012345678');
+      await p.getByLabel('Amount').fill('0750');
+      await check(p, 'electricity details');
+      await button(p, 'VERIFY ACCOUNT').click();
+      await p.getByText('Validation Successful').waitFor();
+      await button(p, 'Proceed').click();
+      await button(p, 'PAY SECURELY').click();
+      await button(p, 'PAY USING TLV WALLET').click();
+      await p.getByText('Token', { exact: true }).waitFor();
+      await check(p, 'electricity receipt');
+      await button(p, 'Go Home').click();
+      await closeNews(p);
+      await button(p, 'Betting Topup').click();
+      await button(p, 'bet9ja').waitFor();
+      await check(p, 'betting platforms');
+      await button(p, 'bet9ja').click();
+      await p.getByLabel('Enter Betting Number').waitFor();
+      await check(p, 'betting details');
+      await p.goBack();
+      await p.goBack();
+      await button(p, 'Jamb').click();
+      await p
+        .getByText(/^UTME - /)
+        .first()
+        .waitFor();
+      await check(p, 'JAMB products');
+      await p
+        .getByText(/^UTME - /)
+        .first()
+        .click();
+      await p.getByLabel('Profile Code').waitFor();
+      await check(p, 'JAMB details');
+    });
+
+    test('result checker, its sheet and confirmation; NIN and business-name checks; airtime conversion', async () => {
+      const p = await home({ viewport });
+      await button(p, 'Result Checker').click();
+      await button(p, 'Select Exam').waitFor();
+      await check(p, 'result checker');
+      await button(p, 'Select Exam').click();
+      await button(p, 'NECO').waitFor();
+      await check(p, 'exam sheet', ['Select Exam']);
+      await button(p, 'NECO').click();
+      await button(p, 'Total Pay 800').click();
+      await p.getByText('Request Confirmation').waitFor();
+      await check(p, 'confirmation', ['Request Confirmation']);
+      await button(p, 'Cancel').click();
+      await p.goBack();
+      await button(p, 'NIN Validation').click();
+      await p.getByLabel('Enter your/customer NIN').waitFor();
+      await check(p, 'NIN validation');
+      await p.goBack();
+      await button(p, 'BIZ Verification').click();
+      await p.getByLabel('Enter Business Name').waitFor();
+      await check(p, 'business-name validation');
+      await p.goBack();
+      await p.getByText('Airtime Con.', { exact: true }).click();
+      await p.getByText('To Wallet', { exact: true }).click();
+      await p.getByText('AIRTIME 2 BANK').waitFor();
+      await check(p, 'airtime conversion');
+    });
+
+    test('the hosted checkout page of a funding and its abort', async () => {
+      const p = await home({ viewport });
+      const settings = p.waitForResponse((r) => r.url().endsWith('/paymentcheckout'));
+      await button(p, 'Fund Wallet').click();
+      await p.getByText('AMOUNT', { exact: true }).waitFor();
+      for (const key of ['5', '00']) await button(p, key).click();
+      await settings;
+      await button(p, 'FUND WALLET').click();
+      await button(p, 'PAY USING PAYANT').click();
+      await p.frameLocator('iframe[title="Payant Payment"]').locator('#pay').waitFor();
+      await check(p, 'hosted checkout page');
+      await p.goBack();
+      await p.getByText('Transaction Aborted by user').waitFor();
+      await check(p, 'aborted payment', [
+        await p.getByRole('heading').filter({ visible: true }).last().textContent(),
+      ]);
     });
   });
 
@@ -493,5 +818,177 @@ describe('what a screen reader is told', () => {
       .first()
       .waitFor();
     await scrolls(p.getByRole('region', { name: 'Referred List' }));
+  });
+});
+
+// ---------- names of dialogs and controls, press targets ----------
+
+/** The open dialogs' names, top last, as `check` reads them. */
+const dialogNames = (p) =>
+  p.evaluate(() =>
+    [...document.querySelectorAll('[role="dialog"],[role="alertdialog"]')].map(
+      (d) =>
+        d.getAttribute('aria-label') ??
+        document.getElementById(d.getAttribute('aria-labelledby') ?? '')?.textContent ??
+        '',
+    ),
+  );
+
+describe('names a screen reader can tell apart', () => {
+  test('every loading dialog is "Loading" with a "Loading" progress bar, also under the agent fee\'s payment sheet', async () => {
+    await control('balances', { wallet: '1000.50' });
+    await control('provoke', { path: 'data', kind: 'delay', delayMs: 4000 });
+    const p = await home();
+    await button(p, 'Buy Data').click();
+    await button(p, 'MTN').click();
+    await button(p, '1GB - \u20A6300').click();
+    await p.getByLabel('Recipient').fill('08031234567');
+    await button(p, 'PAY SECURELY').click();
+    await button(p, 'PAY USING TLV WALLET').click();
+    const loading = p.getByRole('alertdialog', { name: 'Loading', exact: true });
+    await loading.waitFor();
+    await loading.getByRole('progressbar', { name: 'Loading', exact: true }).waitFor();
+    await check(p, 'loading dialog of an order', [...(await dialogNames(p)).slice(0, -1), 'Loading']);
+    await p.getByText('Thank You!').waitFor();
+
+    const a = await home();
+    await a.getByLabel('More', { exact: true }).click();
+    await a.getByText('General', { exact: true }).click();
+    await a.getByText('Agent Request', { exact: true }).click();
+    await shown(a, 'Next').click();
+    await shown(a, 'Personal Info').waitFor();
+    for (const [label, value] of [
+      ['Full Name', 'Demo User'],
+      ['Business Name', 'Demo Ventures'],
+      ['DD/MM/YY', '1990-07-04'],
+      ['Bank Verification Number (BVN)', '22345678901'],
+      ['No', '12'],
+      ['Street Address', 'Broad Street'],
+      ['State', 'Lagos'],
+      ['Country', 'Nigeria'],
+    ])
+      await a.getByLabel(label, { exact: true }).fill(value);
+    await a.getByRole('button', { name: 'Submit' }).click();
+    await a.getByTestId('test-payment').waitFor();
+    // the loader stays under the card kit's sheet while the charge runs
+    const [under, sheet] = await dialogNames(a);
+    assert.equal(under, 'Loading');
+    assert.ok(sheet && sheet !== 'Dialog', `the payment sheet is named (${sheet})`);
+    await a.getByRole('progressbar', { name: 'Loading', exact: true }).waitFor({ state: 'attached' });
+    await assertAccessible(a, 'agent fee payment sheet over its loader');
+  });
+
+  test('a dialog without a heading is named after the control that opened it', async () => {
+    const p = await home();
+    await button(p, 'Giveaway').click();
+    await p.getByTestId('giveaway-card').filter({ hasText: 'Weekend airtime' }).click();
+    await button(p, 'Claim').click();
+    await p.getByTestId('claim-recipient').waitFor();
+    await check(p, 'claim dialog', ['Claim']);
+
+    const r = await home();
+    await r.getByLabel('More', { exact: true }).click();
+    await r.getByText('Referrals', { exact: true }).click();
+    await button(r, 'Referral Benefits').click();
+    await r.getByText(/^Benefits: /).waitFor();
+    await check(r, 'referral benefits', ['Referral Benefits']);
+
+    const g = await home();
+    await g.getByLabel('More', { exact: true }).click();
+    await g.getByText('General', { exact: true }).click();
+    await g.getByText('Agent Request', { exact: true }).click();
+    await button(g, 'See Benefit?').click();
+    await g.getByRole('dialog').waitFor();
+    await check(g, 'agent benefits', ['See Benefit?']);
+  });
+
+  test("the receipt's two copy buttons, the two share buttons and the result checker's cards", async () => {
+    await control('balances', { wallet: '5000' });
+    const p = await home();
+    await button(p, 'Pay Electricity').click();
+    await button(p, 'Ikeja Electric').click();
+    await p.getByLabel('Enter Meter Number').fill('45012345678');
+    await p.getByLabel('Amount').fill('0750');
+    await button(p, 'VERIFY ACCOUNT').click();
+    await button(p, 'Proceed').click();
+    await button(p, 'PAY SECURELY').click();
+    await button(p, 'PAY USING TLV WALLET').click();
+    await p.getByText('Token', { exact: true }).waitFor();
+    const copies = p.getByTestId('copy').filter({ visible: true });
+    assert.deepEqual(await copies.evaluateAll((c) => c.map((e) => e.getAttribute('aria-label'))), [
+      'Copy Transaction ID',
+      'Copy Token',
+    ]);
+    await button(p, 'Go Home').click();
+    await closeNews(p);
+    await button(p, 'Result Checker').click();
+    const exam = button(p, 'Select Exam');
+    await exam.waitFor();
+    // named by the label, described by the choice on show
+    assert.equal(
+      await exam.evaluate((e) => document.getElementById(e.getAttribute('aria-describedby')).textContent),
+      'WAECPrice: 1700',
+    );
+    await exam.click();
+    await button(p, 'NECO').click();
+    await p.getByText('Price: 800').waitFor();
+    assert.equal(
+      await exam.evaluate((e) => document.getElementById(e.getAttribute('aria-describedby')).textContent),
+      'NECOPrice: 800',
+    );
+    assert.equal(
+      await button(p, 'Select Quantity').evaluate(
+        (e) => document.getElementById(e.getAttribute('aria-describedby')).textContent,
+      ),
+      '1',
+    );
+
+    const r = await home();
+    await r.getByLabel('More', { exact: true }).click();
+    await r.getByText('Referrals', { exact: true }).click();
+    await button(r, 'Share Referral Link').waitFor();
+    await button(r, 'Share Referral Code').waitFor();
+  });
+
+  test('press targets are 24 px or more while the copy icons stay 15 and "Sign Up" / "Sign In" stay a 17 px line', async () => {
+    const size = (l) =>
+      l.evaluate((e) => {
+        const b = e.getBoundingClientRect();
+        return [b.width, b.height];
+      });
+    await control('balances', { wallet: '1000.50' });
+    const p = await home();
+    await button(p, 'Buy Data').click();
+    await button(p, 'MTN').click();
+    await button(p, '1GB - \u20A6300').click();
+    await p.getByLabel('Recipient').fill('08031234567');
+    await button(p, 'PAY SECURELY').click();
+    await button(p, 'PAY USING TLV WALLET').click();
+    await p.getByText('Thank You!').waitFor();
+    const copy = p.getByTestId('copy').filter({ visible: true });
+    const [w, h] = await size(copy);
+    assert.ok(w >= 24 && h >= 24, `copy button ${w} x ${h}`);
+    const icon = await size(copy.locator(':scope > *').first());
+    assert.deepEqual(icon.map(Math.round), [15, 15], 'the icon is drawn 15 x 15');
+
+    const { page: s } = await openPage({ clock: true, prefs: { intro: true, intro3: true } });
+    await passSplash(s);
+    for (const [word, to] of [
+      ['Sign Up', 'REGISTER'],
+      ['Sign In', 'LOGIN'],
+    ]) {
+      const link = button(s, word);
+      await link.waitFor();
+      const [lw, lh] = await size(link);
+      assert.ok(lh >= 24 && lw >= 24, `${word} ${lw} x ${lh}`);
+      const line = await link.evaluate((e) => {
+        const r = document.createRange();
+        r.selectNodeContents(e);
+        return r.getClientRects()[0].height;
+      });
+      assert.ok(line >= 16 && line <= 19, `${word} is drawn as a ${line} px line`);
+      await link.click();
+      await button(s, to).waitFor();
+    }
   });
 });

@@ -15,7 +15,11 @@ export async function axe(p) {
   // evaluated through the driver: the app's Content-Security-Policy refuses injected script tags
   if (!(await p.evaluate(() => 'axe' in window))) await p.evaluate(AXE_SOURCE);
   return p.evaluate(async () => {
-    const r = await axe.run(document, { resultTypes: ['violations'] });
+    // touch targets of at least 24 x 24 CSS px are asked for too (off in axe-core by default)
+    const r = await axe.run(document, {
+      resultTypes: ['violations'],
+      rules: { 'target-size': { enabled: true } },
+    });
     return r.violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .map((v) => ({

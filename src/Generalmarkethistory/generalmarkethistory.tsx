@@ -62,6 +62,10 @@ export function Generalmarkethistory() {
         <Text style={styles.bandText}>{'Market Balance: ' + constant.general_market}</Text>
       </View>
       <FlatList
+        // a tab stop, so that the arrow keys scroll it
+        focusable
+        role="region"
+        aria-label="Your Account Activity"
         data={list}
         keyExtractor={(_, i) => String(i)}
         renderItem={({ item }) => <Row item={item} />}

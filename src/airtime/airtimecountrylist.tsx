@@ -66,7 +66,14 @@ function Flag({ uri }: { uri: string }) {
         onError={() => setLoading(false)}
       />
       {loading ? (
-        <ActivityIndicator style={StyleSheet.absoluteFill} size="small" color={colors.primary} />
+        // the flag's placeholder: the row's name says all, so it is no progress bar of its own
+        <ActivityIndicator
+          style={StyleSheet.absoluteFill}
+          size="small"
+          color={colors.primary}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+        />
       ) : null}
     </View>
   );
@@ -164,6 +171,7 @@ export function Airtimecountrylist() {
               accessibilityRole="button"
               accessibilityLabel={'Index ' + l}
               onPress={() => jump(l)}
+              style={styles.indexKey}
             >
               <Text style={styles.letter}>{l}</Text>
             </Pressable>
@@ -194,5 +202,7 @@ const styles = StyleSheet.create({
   flag: { width: 45, height: 30, marginRight: 12, justifyContent: 'center' },
   name: { flex: 1, fontSize: 16, color: colors.text },
   index: { width: 24, alignItems: 'center', justifyContent: 'center' },
+  // each initial a press target of 24 x 24, the letter drawn as before in its middle
+  indexKey: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
   letter: { fontSize: 11, color: colors.darkGreen, paddingVertical: 1, fontWeight: 'bold' },
 });

@@ -98,19 +98,21 @@ export function CustomAlertDialogWidgetloader(content: ReactNode) {
   });
 }
 
-/** The loading dialog's animation, for screens that show it in a box of their own. */
+/** The loading dialog's animation, for screens that show it in a box of their own: a progress bar named "Loading". */
 export function LoadingAnimation() {
-  return <ActivityIndicator size="large" color={colors.primary} testID="loading-animation" />;
+  return (
+    <ActivityIndicator
+      size="large"
+      color={colors.primary}
+      accessibilityLabel="Loading"
+      testID="loading-animation"
+    />
+  );
 }
 
 export function CustomLoadingDialog() {
   return (
-    <View
-      style={styles.loading}
-      accessibilityLabel="Loading"
-      accessibilityRole="progressbar"
-      testID="loading-dialog"
-    >
+    <View style={styles.loading} testID="loading-dialog">
       <LoadingAnimation />
     </View>
   );
@@ -126,6 +128,7 @@ export interface LoaderHandle {
 export function loader(): LoaderHandle {
   const { key } = nav.dialog('CustomLoadingDialog', () => <CustomLoadingDialog />, {
     barrierDismissible: false,
+    label: 'Loading',
   });
   let open = true;
   return {

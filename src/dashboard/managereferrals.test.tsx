@@ -10,7 +10,7 @@ import { backend, flush, host, names, registerStubs, sent, type Reply } from '..
 const SHORT = 'https://tlv.example/r/abc';
 const linkField = () => screen.getByLabelText('Referral Link');
 const codeField = () => screen.getByLabelText('Referral Code');
-const shareButtons = () => screen.queryAllByRole('button', { name: 'Share' });
+const shareButtons = () => screen.queryAllByRole('button', { name: /^Share / });
 const totals = () => screen.getByText(/^#/).props.children as string;
 
 /** The short-link service answers through the http port like the backend; `link` is its reply. */
@@ -89,7 +89,12 @@ describe('referral earnings page', () => {
     expect(new Map(made[0].form).get('link')).toBe(referralLink('ada obi'));
     expect(new Map(made[0].form).get('socialTitle')).toBe('Register on TALVORA');
     expect(linkField()).toHaveTextContent(SHORT, { exact: true });
-    expect(shareButtons()).toHaveLength(2);
+    // both show "Share"; their names tell them apart without reading out what they share
+    expect(shareButtons().map((b) => b.props.accessibilityLabel)).toEqual([
+      'Share Referral Link',
+      'Share Referral Code',
+    ]);
+    expect(screen.getAllByText('Share')).toHaveLength(2);
   });
 
   it('while the link is made: "Generating...", the code has no share button, the link shares ""', async () => {

@@ -43,9 +43,15 @@ export async function shareText(text: string) {
   }
 }
 
-function ExtraButton({ text }: { text: string }) {
+/** "Share", named after what it shares ("Share Referral Link"). */
+function ExtraButton({ text, what }: { text: string; what: string }) {
   return (
-    <Pressable accessibilityRole="button" onPress={() => void shareText(text)} style={styles.share}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Share ${what}`}
+      onPress={() => void shareText(text)}
+      style={styles.share}
+    >
       <Text style={styles.shareText}>Share</Text>
     </Pressable>
   );
@@ -159,12 +165,12 @@ export function ManageReferrals() {
         <ReadonlyTextField
           label="Referral Link"
           text={creating ? 'Generating...' : linkMessage}
-          suffix={<ExtraButton text={link} />}
+          suffix={<ExtraButton text={link} what="Referral Link" />}
         />
         <ReadonlyTextField
           label="Referral Code"
           text={constant.user_name}
-          suffix={creating ? null : <ExtraButton text={constant.user_name} />}
+          suffix={creating ? null : <ExtraButton text={constant.user_name} what="Referral Code" />}
         />
       </View>
       {rows.map(([title, tap]) => (

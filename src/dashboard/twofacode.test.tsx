@@ -52,6 +52,14 @@ describe('two-factor code screen', () => {
     ]);
   });
 
+  it('the hidden input asks the browser and the phone for a one-time code', async () => {
+    await open({ fromSettings: false });
+    expect(screen.getByLabelText('SMS code').props).toMatchObject({
+      autoComplete: 'one-time-code',
+      textContentType: 'oneTimeCode',
+    });
+  });
+
   it('holds at most six digits; confirm works only with six; backspace removes the last', async () => {
     await open({ fromSettings: false });
     await typeOnPad('12345');

@@ -178,7 +178,7 @@ export function TwoFAcode({ newValue = false, fromSettings = false }: TwoFAcodeP
             onChangeText={onField}
             keyboardType="number-pad"
             textContentType="oneTimeCode"
-            autoComplete="sms-otp"
+            autoComplete="one-time-code"
             caretHidden
           />
         </View>

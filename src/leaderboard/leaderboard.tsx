@@ -341,9 +341,7 @@ export function Leaderboard() {
           {failed ? (
             <Text style={styles.failed}>The leaderboard could not be loaded. Please try again later.</Text>
           ) : (
-            <View accessibilityLabel="Loading" accessibilityRole="progressbar">
-              <LoadingAnimation />
-            </View>
+            <LoadingAnimation />
           )}
         </View>
       </View>

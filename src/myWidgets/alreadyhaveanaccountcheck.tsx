@@ -15,7 +15,7 @@ export function AlreadyHaveAnAccountCheck({ signInPage, onSwitch }: AlreadyHaveA
     <View style={styles.row}>
       <Text style={styles.text}>{signInPage ? 'New here ? ' : 'Member ? '}</Text>
       <Text
-        style={[styles.text, styles.bold]}
+        style={[styles.text, styles.bold, styles.target]}
         accessibilityRole="button"
         accessibilityLabel={word}
         onPress={onSwitch}
@@ -30,4 +30,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   text: { color: colors.darkGreen, fontSize: 15 },
   bold: { fontWeight: 'bold' },
+  // a press target of at least 24 px high around the 17 px line, which stays where it was drawn
+  target: { paddingVertical: 4, marginVertical: -4 },
 });

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../constant/theme';
 import { nav } from '../nav/nav';
@@ -29,11 +30,21 @@ export function showChoiceSheet(title: string, options: readonly string[], onCho
   ));
 }
 
-/** A card showing the current choice with a forward arrow; a tap opens its sheet. */
+/**
+ * A card showing the current choice with a forward arrow; a tap opens its sheet. It is named by its
+ * label alone and described by the choice it shows, which a screen reader reads after the name.
+ */
 export function ChoiceCard({ label, lines, onPress }: { label: string; lines: string[]; onPress(): void }) {
+  const shownId = useId();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} style={styles.card} onPress={onPress}>
-      <View style={styles.flex}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-describedby={shownId}
+      style={styles.card}
+      onPress={onPress}
+    >
+      <View style={styles.flex} nativeID={shownId}>
         {lines.map((l) => (
           <Text key={l} style={styles.cardText}>
             {l}

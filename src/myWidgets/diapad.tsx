@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BackspaceIcon } from '../constant/icons';
 import { vibrationPort } from '../platform/vibration';
-import { ariaState } from './ariastate';
 
 export interface DiapadProps {
   /** Receives the text of a pressed digit key ("0"-"9") or of the extra key (as one report). */
@@ -58,20 +57,23 @@ export function Diapad({ onKey, onDelete, extraKey, keyColor, deleteColor }: Dia
         </View>
       ))}
       <View style={styles.row}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={extraKey === '' ? undefined : extraKey}
-          {...ariaState({ disabled: extraKey === '' })}
-          testID="diapad-extra"
-          style={styles.key}
-          onPress={() => {
-            if (extraKey === '') return;
-            onKey(extraKey);
-            void vibrationStep();
-          }}
-        >
-          <Text style={[styles.extra, { color: keyColor }]}>{extraKey}</Text>
-        </Pressable>
+        {extraKey === '' ? (
+          // a blank key is not a control: nothing to press, name or focus
+          <View testID="diapad-extra" style={styles.key} />
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={extraKey}
+            testID="diapad-extra"
+            style={styles.key}
+            onPress={() => {
+              onKey(extraKey);
+              void vibrationStep();
+            }}
+          >
+            <Text style={[styles.extra, { color: keyColor }]}>{extraKey}</Text>
+          </Pressable>
+        )}
         {digit('0')}
         <Pressable
           accessibilityRole="button"

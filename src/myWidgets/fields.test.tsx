@@ -144,6 +144,21 @@ describe('Passwordwidget', () => {
     expect(onSubmit).toHaveBeenCalledWith(false);
     expect(screen.getByText("This field can't be empty")).toBeOnTheScreen();
   });
+
+  it('a one-time code takes any characters from a text keyboard and keeps its autocomplete', async () => {
+    const r = recorder();
+    await render(
+      <Harness>
+        <Passwordwidget label="" hint="OTP" autoComplete="one-time-code" {...r} />
+      </Harness>,
+    );
+    const input = screen.getByLabelText('OTP');
+    expect(input.props).toMatchObject({ autoComplete: 'one-time-code', secureTextEntry: true });
+    expect(input.props.inputMode ?? 'text').toBe('text');
+    expect(input.props.keyboardType ?? 'default').toBe('default');
+    await fireEvent.changeText(input, 'aB-9 x');
+    expect(r.log).toEqual(['valid:true', 'value:aB-9 x']);
+  });
 });
 
 describe('PhoneWidget', () => {

@@ -18,7 +18,7 @@ export interface PasswordwidgetProps {
   autoComplete?: 'current-password' | 'new-password' | 'one-time-code';
 }
 
-/** The obscured password or one-time-code field with its "Show"/"Hide" button. */
+/** The obscured password or one-time-code field with its "Show"/"Hide" button; any characters, text keyboard. */
 export function Passwordwidget({
   onValue,
   onValid,
@@ -26,7 +26,6 @@ export function Passwordwidget({
   hint,
   autoComplete = 'current-password',
 }: PasswordwidgetProps) {
-  const code = autoComplete === 'one-time-code';
   const [text, setText] = useState('');
   const [obscure, setObscure] = useState(true);
   const error = useFormField(() => validateRequired(text));
@@ -51,8 +50,6 @@ export function Passwordwidget({
       secureTextEntry={obscure}
       autoCapitalize="none"
       autoComplete={autoComplete}
-      inputMode={code ? 'numeric' : undefined}
-      keyboardType={code ? 'number-pad' : undefined}
       suffix={
         <Pressable
           accessibilityRole="button"

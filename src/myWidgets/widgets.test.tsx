@@ -82,6 +82,16 @@ describe('Diapad', () => {
     if (extraKey === '') expect(screen.queryByText('00')).not.toBeOnTheScreen();
   });
 
+  it('a blank extra key is no control: the pad holds the ten digits and Delete, nothing else to focus', async () => {
+    await render(pad('').el);
+    const names = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(names.sort()).toEqual([...'0123456789', 'Delete'].sort());
+    const blank = screen.getByTestId('diapad-extra');
+    expect(blank.props).not.toHaveProperty('accessibilityRole');
+    expect(blank.props.focusable ?? false).toBe(false);
+    expect(blank.props.onClick ?? blank.props.onResponderRelease).toBeUndefined();
+  });
+
   it('delete reports "null" on every tap and never vibrates', async () => {
     const p = pad('00');
     await render(p.el);

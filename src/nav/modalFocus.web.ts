@@ -4,13 +4,30 @@ import type { NavService, Route } from './nav';
 
 let nextId = 1;
 
+/** The name of the control that opened each dialog or sheet, taken as it mounts. */
+const openerNames = new WeakMap<HTMLElement, string>();
+
+/** Icon glyphs are drawn from the fonts' private-use code points: no part of a name. */
+const GLYPHS = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/gu;
+
+/** What a screen reader calls `e`: its label, else the text it is labelled by, else its own text. */
+function nameOf(e: HTMLElement) {
+  const by = e.getAttribute('aria-labelledby');
+  const text =
+    e.getAttribute('aria-label') ??
+    (by ? document.getElementById(by)?.textContent : null) ??
+    (e instanceof HTMLInputElement || e instanceof HTMLTextAreaElement ? '' : e.innerText || e.textContent);
+  return (text ?? '').replace(GLYPHS, '').replace(/\s+/g, ' ').trim();
+}
+
 /**
- * Names the dialog by the label its opener gave; else after its first heading; else after its first
- * text that is not also a field's label (a field keeps its name to itself).
+ * Names the dialog by the label its opener gave; else after its first heading; else after the control
+ * that opened it; else after its first text when that is one short line (never a paragraph).
  */
 function nameDialog(box: HTMLElement, label: string | undefined) {
+  box.removeAttribute('aria-labelledby');
+  box.removeAttribute('aria-label');
   if (label) {
-    box.removeAttribute('aria-labelledby');
     box.setAttribute('aria-label', label);
     return;
   }
@@ -20,21 +37,36 @@ function nameDialog(box: HTMLElement, label: string | undefined) {
     box.setAttribute('aria-labelledby', heading.id);
     return;
   }
-  const fieldNames = new Set(
-    Array.from(box.querySelectorAll<HTMLElement>('input,textarea,select,[role="button"],button'))
-      .flatMap((e) => [e.getAttribute('aria-label'), e.getAttribute('placeholder'), e.textContent])
-      .map((t) => t?.trim())
-      .filter(Boolean),
+  const opener = openerNames.get(box) || shortLine(box);
+  if (opener) box.setAttribute('aria-label', opener);
+}
+
+/** The dialog's first text that is one short line and not also a field's or a button's name. */
+function shortLine(box: HTMLElement) {
+  const taken = new Set(
+    Array.from(box.querySelectorAll<HTMLElement>('input,textarea,select,[role="button"],button')).map(nameOf),
   );
   const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
   for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-    const text = n.textContent?.trim();
-    if (text && !fieldNames.has(text)) {
-      box.setAttribute('aria-label', text.slice(0, 80));
-      return;
-    }
+    const text = n.textContent?.replace(GLYPHS, '').trim();
+    if (text && !taken.has(text)) return text.length <= 40 && !/\n/.test(text) ? text : undefined;
   }
-  box.setAttribute('aria-label', 'Dialog');
+  return undefined;
+}
+
+/**
+ * Names a dialog or sheet as soon as it mounts, whether or not it is on top (a loading dialog under a
+ * payment sheet has a name too), noting first which control opened it.
+ */
+function useDialogName(ref: RefObject<unknown>, route: Route) {
+  useEffect(() => {
+    const box = ref.current as HTMLElement | null;
+    if (!box || typeof document === 'undefined') return;
+    const opener = document.activeElement;
+    if (opener instanceof HTMLElement && opener !== document.body && !box.contains(opener))
+      openerNames.set(box, nameOf(opener));
+    nameDialog(box, route.label);
+  }, [ref, route.label]);
 }
 
 /**
@@ -43,6 +75,7 @@ function nameDialog(box: HTMLElement, label: string | undefined) {
  * the element that opened it once the route closes.
  */
 export function useModalFocus(ref: RefObject<unknown>, route: Route, active: boolean) {
+  useDialogName(ref, route);
   const last = useLastFocused(ref);
   const opener = useRef<HTMLElement | null>(null);
 

@@ -163,4 +163,15 @@ describe('change of password and PIN: the request', () => {
     ).toBeOnTheScreen();
     for (const h of PIN_HINTS) expect(screen.getByLabelText(h).props.secureTextEntry).toBe(true);
   });
+
+  test.each([
+    ['Changepassword' as const, PASSWORD_HINTS],
+    ['Changepin' as const, PIN_HINTS],
+  ])('%s: each field has its hint and no caption; the hint names it', async (name, hints) => {
+    await open(name);
+    for (const h of hints) {
+      expect(screen.getByLabelText(h).props.placeholder).toBe(h);
+      expect(screen.queryByText(h)).toBeNull();
+    }
+  });
 });

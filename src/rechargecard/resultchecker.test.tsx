@@ -57,6 +57,30 @@ describe('the result checker screen', () => {
     expect(screen.getByText('You will be charged #2400 for 3 quantity of  NECO result checker')).toBeTruthy();
   });
 
+  test('each card is named by its label alone and described by the choice it shows', async () => {
+    await open('Resultchecker');
+    type Node = { props: Record<string, unknown>; children: (Node | string)[] };
+    const byId = (n: Node | string, id: string): Node | undefined =>
+      typeof n === 'string'
+        ? undefined
+        : n.props.nativeID === id
+          ? n
+          : n.children.map((c) => byId(c, id)).find(Boolean);
+    /** The element the card's description points at, inside the card. */
+    const described = (name: string) => {
+      const card = screen.getByRole('button', { name }) as unknown as Node;
+      const id = card.props['aria-describedby'] as string;
+      expect(id).toBeTruthy();
+      return byId(card, id) as never;
+    };
+    expect(described('Select Exam')).toHaveTextContent('WAECPrice: 1700');
+    expect(described('Select Quantity')).toHaveTextContent('1');
+    await choose('Select Exam', 'NECO');
+    await choose('Select Quantity', '3');
+    expect(described('Select Exam')).toHaveTextContent('NECOPrice: 800');
+    expect(described('Select Quantity')).toHaveTextContent('3');
+  });
+
   test('"Continue" posts type, quantity and ref, then the receipt replaces the screen', async () => {
     backend({ resultchecker: { json: { success: 1, message: 'Your PIN: 1234', data: {} } } });
     await open('Resultchecker');

@@ -49,7 +49,8 @@ function SecretField(props: {
   const error = useFormField(props.validate);
   return (
     <FieldFrame
-      caption={props.hint}
+      // a hint and no caption: the hint names the input
+      caption=""
       hint={props.hint}
       value={props.value}
       onChangeText={(t) => props.onChange(props.digitsOnly ? onlyDigits(t) : t)}

@@ -44,11 +44,15 @@ it('shows the order, copies the id and the token', async () => {
   expect(screen.getByText('Your electricity (Eko) of NGN 1000 has processed successfully')).toBeTruthy();
   for (const t of ['TLV_DEM17', '26/12/2026', '1000', 'Token', '1234-5678'])
     expect(screen.getByText(t)).toBeTruthy();
-  const copies = screen.getAllByTestId('copy');
-  expect(copies).toHaveLength(2);
-  await fireEvent.press(copies[1]);
+  // the two copy buttons are told apart by what they copy, not by the values
+  expect(screen.getAllByTestId('copy').map((c) => c.props.accessibilityLabel)).toEqual([
+    'Copy Transaction ID',
+    'Copy Token',
+  ]);
+  await fireEvent.press(screen.getByRole('button', { name: 'Copy Token' }));
   expect(await fakes.clipboard.getText()).toBe('1234-5678');
-  await fireEvent.press(copies[0]);
+  expect(await screen.findByRole('button', { name: 'Token copied' })).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: 'Copy Transaction ID' }));
   expect(await fakes.clipboard.getText()).toBe('TLV_DEM17');
 });
 

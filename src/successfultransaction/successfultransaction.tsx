@@ -163,7 +163,7 @@ function Row({ label, value, copy }: { label: string; value: string; copy?: bool
         <Text style={styles.value} selectable>
           {value}
         </Text>
-        {copy ? <Copy text={value} flag={false} /> : null}
+        {copy ? <Copy text={value} flag={false} what={label} /> : null}
       </View>
     </View>
   );
