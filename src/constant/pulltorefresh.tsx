@@ -152,7 +152,11 @@ export function PullToRefresh({ refresh, tint = colors.primary, children }: Pull
     <View ref={host} style={styles.host}>
       {refreshing || pull > 0 ? (
         <View style={[styles.indicator, { height: refreshing ? 48 : pull }]} testID="pull-indicator">
-          <ActivityIndicator color={tint} animating={refreshing || pull >= PULL_DISTANCE} />
+          <ActivityIndicator
+            color={tint}
+            animating={refreshing || pull >= PULL_DISTANCE}
+            accessibilityLabel="Loading"
+          />
         </View>
       ) : null}
       {children(undefined)}
