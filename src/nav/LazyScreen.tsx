@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { createContext, useContext, useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LOAD_FAILED_MESSAGE, LOAD_FAILED_RETRY, LOAD_FAILED_TITLE } from './loadfailed';
 import { fetchOnly } from './prefetch';
@@ -11,6 +11,8 @@ type AnyScreen = ComponentType<any>;
 /** A registered screen: `view` renders it, loading its chunk first when it is lazy. */
 export interface ScreenEntry {
   readonly view: AnyScreen;
+  /** Whether `view` may draw a placeholder first (it then tells `ScreenDrawn` itself). */
+  readonly lazy: boolean;
   loaded(): boolean;
   load(): Promise<AnyScreen>;
   /** The load of a screen being shown: the user waits for it. */
@@ -23,7 +25,15 @@ export interface ScreenEntry {
 
 export function eagerEntry(component: AnyScreen): ScreenEntry {
   const load = () => Promise.resolve(component);
-  return { view: component, loaded: () => true, load, open: load, fetched: () => true, fetch: load };
+  return {
+    view: component,
+    lazy: false,
+    loaded: () => true,
+    load,
+    open: load,
+    fetched: () => true,
+    fetch: load,
+  };
 }
 
 /** The loading indicator shows only when a chunk takes longer than this. */
@@ -45,6 +55,7 @@ export function lazyEntry(
   let fetching: Promise<void> | null = null;
   const entry: ScreenEntry = {
     view: (props: object) => <LazyView entry={entry} current={() => component} props={props} />,
+    lazy: true,
     loaded: () => component != null,
     load() {
       if (component) return Promise.resolve(component);
@@ -91,6 +102,29 @@ export function lazyEntry(
   return entry;
 }
 
+/** Called once the screen of the route around it has drawn its first frame (its own view or its failure). */
+export const ScreenDrawn = createContext<(() => void) | null>(null);
+
+/** After the frame that draws what is committed now (a task after the next animation frame). */
+function afterFrame(run: () => void) {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+  else setTimeout(run, 0);
+}
+
+/** Tells the route's `ScreenDrawn` once `shown` holds and the frame is drawn. */
+export function useScreenDrawn(shown = true) {
+  const drawn = useContext(ScreenDrawn);
+  useEffect(() => {
+    if (shown && drawn) afterFrame(drawn);
+  }, [shown, drawn]);
+}
+
+/** An eager screen's mark: it draws in the route's first frame. */
+export function DrawnMark() {
+  useScreenDrawn();
+  return null;
+}
+
 type Phase = 'loading' | 'slow' | 'failed' | 'ready';
 
 function LazyView({
@@ -125,6 +159,7 @@ function LazyView({
   }, [entry, current, attempt]);
 
   const C = current();
+  useScreenDrawn((phase === 'ready' && C != null) || phase === 'failed');
   if (phase === 'ready' && C) return <C {...props} />;
   if (phase === 'failed') {
     const retry = () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Platform, Pressable, Text } from 'react-native';
 import { LOAD_FAILED_TITLE } from './LazyScreen';
-import { nav, preloadScreens, registerScreen, screenComponent } from './nav';
+import { loadScreen, nav, preloadScreens, registerScreen, screenComponent } from './nav';
 import { NavHost, useBackGuard } from './NavHost';
 import { fakeBundleLoader, looseNav, registerTestScreen, type AskedLoad } from '../../test/nav';
 
@@ -183,6 +183,62 @@ describe('lazily loaded screens', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  describe("holds the preload from a navigation until the screen's first frame has drawn", () => {
+    type Opened = 'eager' | 'lazy, already run' | 'lazy, loading';
+    const cases: [Opened, boolean][] = [
+      ['eager', false],
+      ['lazy, already run', false],
+      ['lazy, loading', false],
+      ['eager', true],
+      ['lazy, loading', true],
+    ];
+    it.each(cases)('%s (closed before it draws: %s)', async (opened, closedFirst) => {
+      jest.useFakeTimers();
+      const frames: FrameRequestCallback[] = [];
+      jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+      const drawFrame = () => act(async () => void frames.splice(0).forEach((cb) => cb(0)));
+      const idleTime = () => act(async () => void jest.advanceTimersByTime(1000));
+      try {
+        const preloaded: string[] = [];
+        registerScreen('Home', {
+          load: async () => {
+            preloaded.push('home');
+            return () => <Text>home</Text>;
+          },
+        });
+        const shown = gate<typeof Plans>();
+        registerScreen('Datalist', opened === 'eager' ? Plans : { load: shown.load });
+        if (opened === 'lazy, already run') {
+          const ran = loadScreen('Datalist');
+          await act(async () => shown.calls[0].resolve(Plans));
+          await ran;
+        }
+        await render(<NavHost />);
+        await act(() => void looseNav.replaceAll('A', { label: 'a' }));
+        await drawFrame();
+        await idleTime();
+
+        await act(() => void nav.push('Datalist', { network: 'mtn' }));
+        preloadScreens(['Home']);
+        await idleTime();
+        if (opened === 'lazy, loading') {
+          await act(async () => shown.calls[0].resolve(Plans));
+          await idleTime();
+        }
+        expect(screen.getByText('mtn plans:0')).toBeOnTheScreen();
+        // committed but not yet drawn: no idle step has run
+        expect(preloaded).toEqual([]);
+        if (closedFirst) await act(() => void nav.back());
+        else await drawFrame();
+        await idleTime();
+        expect(preloaded).toEqual(['home']);
+      } finally {
+        jest.useRealTimers();
+        jest.restoreAllMocks();
+      }
+    });
   });
 
   it("asks for a pushed screen's chunk before the route is drawn", async () => {

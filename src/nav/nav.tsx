@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
-import { eagerEntry, lazyEntry, type ScreenEntry } from './LazyScreen';
+import { DrawnMark, eagerEntry, lazyEntry, ScreenDrawn, type ScreenEntry } from './LazyScreen';
 import { connectionConstrained, createPreloader, whenIdle, type WantOptions } from './preload';
 import type { ScreenArgs, ScreenName, ScreenProps, ScreenResult } from './screentable';
 
@@ -130,6 +130,8 @@ export class NavService {
   private nextKey = 1;
   private readonly listeners = new Set<Listener>();
   private readonly guards = new Map<number, BackGuard>();
+  /** Releases of the preload's hold, by route, until the route's screen has drawn its first frame. */
+  private readonly undrawn = new Map<number, () => void>();
 
   get routes(): readonly Route[] {
     return this.stack;
@@ -173,11 +175,25 @@ export class NavService {
       console.warn(`Navigation refused: no screen is registered as "${name}"`);
       return null;
     }
+    // the preload holds from here until the screen's first frame, so that nothing it fetches competes
+    const release = screenPreloader.hold();
     // a chunk not yet in is asked for now, not once the navigator has drawn the route
     if (!entry.loaded()) entry.open().catch(() => {});
     const View = entry.view as AnyScreen;
     const props = params ?? {};
-    return this.make<T>('screen', name, () => <View {...props} />);
+    const made = this.make<T>('screen', name, () => (
+      <ScreenDrawn.Provider value={drawn}>
+        <View {...props} />
+        {entry.lazy ? null : <DrawnMark />}
+      </ScreenDrawn.Provider>
+    ));
+    const key = made.route.key;
+    const drawn = () => {
+      this.undrawn.delete(key);
+      release();
+    };
+    this.undrawn.set(key, drawn);
+    return made;
   }
 
   /** Pushes a registered screen; resolves with the result it is closed with. Unregistered names are refused. */
@@ -284,6 +300,7 @@ export class NavService {
 
   private finish(r: Route, result: unknown) {
     this.guards.delete(r.key);
+    this.undrawn.get(r.key)?.();
     r.resolve(result);
   }
 
@@ -348,6 +365,7 @@ export class NavService {
     for (const r of this.stack) r.resolve(undefined);
     this.stack = [];
     this.guards.clear();
+    for (const release of [...this.undrawn.values()]) release();
     clearTimeout(this.snackTimer);
     this.snack = null;
     this.changed();
