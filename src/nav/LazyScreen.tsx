@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, type ComponentType } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LOAD_FAILED_MESSAGE, LOAD_FAILED_RETRY, LOAD_FAILED_TITLE } from './loadfailed';
 import { fetchOnly } from './prefetch';
@@ -102,8 +102,15 @@ export function lazyEntry(
   return entry;
 }
 
-/** Called once the screen of the route around it has drawn its first frame (its own view or its failure). */
-export const ScreenDrawn = createContext<(() => void) | null>(null);
+/** What a route hears of its screen's drawing. */
+export interface ScreenDrawing {
+  /** The screen has drawn its first frame (its own view or its failure). */
+  drawn(): void;
+  /** Its content comes after that frame (a list's reply); the call returned says it has drawn. */
+  pending(): () => void;
+}
+
+export const ScreenDrawn = createContext<ScreenDrawing | null>(null);
 
 /** After the frame that draws what is committed now (a task after the next animation frame). */
 function afterFrame(run: () => void) {
@@ -113,10 +120,35 @@ function afterFrame(run: () => void) {
 
 /** Tells the route's `ScreenDrawn` once `shown` holds and the frame is drawn. */
 export function useScreenDrawn(shown = true) {
-  const drawn = useContext(ScreenDrawn);
+  const drawing = useContext(ScreenDrawn);
   useEffect(() => {
-    if (shown && drawn) afterFrame(drawn);
-  }, [shown, drawn]);
+    if (shown && drawing) afterFrame(drawing.drawn);
+  }, [shown, drawing]);
+}
+
+/**
+ * For a view whose first content comes after the screen's first frame: the route counts as drawn only
+ * once `shown` has held (and its frame drawn), or once the view is gone. Later changes count for nothing.
+ */
+export function useContentShown(shown: boolean) {
+  const drawing = useContext(ScreenDrawn);
+  const release = useRef<(() => void) | 'done' | null>(null);
+  useEffect(() => {
+    if (!drawing || release.current === 'done') return;
+    if (!shown) {
+      release.current ??= drawing.pending();
+      return;
+    }
+    const r = release.current;
+    release.current = 'done';
+    if (r) afterFrame(r);
+  }, [drawing, shown]);
+  useEffect(
+    () => () => {
+      if (typeof release.current === 'function') release.current();
+    },
+    [],
+  );
 }
 
 /** An eager screen's mark: it draws in the route's first frame. */

@@ -4,6 +4,7 @@ import { Platform, Pressable, Text } from 'react-native';
 import { LOAD_FAILED_TITLE } from './LazyScreen';
 import { loadScreen, nav, preloadScreens, registerScreen, screenComponent } from './nav';
 import { NavHost, useBackGuard } from './NavHost';
+import { useContentShown } from './screen';
 import { fakeBundleLoader, looseNav, registerTestScreen, type AskedLoad } from '../../test/nav';
 
 function Counter({ label }: { label: string }) {
@@ -186,14 +187,23 @@ describe('lazily loaded screens', () => {
   });
 
   describe("holds the preload from a navigation until the screen's first frame has drawn", () => {
-    type Opened = 'eager' | 'lazy, already run' | 'lazy, loading';
+    type Opened = 'eager' | 'lazy, already run' | 'lazy, loading' | 'its content after its first frame';
     const cases: [Opened, boolean][] = [
       ['eager', false],
       ['lazy, already run', false],
       ['lazy, loading', false],
+      ['its content after its first frame', false],
       ['eager', true],
       ['lazy, loading', true],
+      ['its content after its first frame', true],
     ];
+    let showContent = () => {};
+    function LaterPlans({ network }: { network: string }) {
+      const [ready, setReady] = useState(false);
+      showContent = () => setReady(true);
+      useContentShown(ready);
+      return <Text>{ready ? `${network} plans:0` : 'loading plans'}</Text>;
+    }
     it.each(cases)('%s (closed before it draws: %s)', async (opened, closedFirst) => {
       jest.useFakeTimers();
       const frames: FrameRequestCallback[] = [];
@@ -209,7 +219,8 @@ describe('lazily loaded screens', () => {
           },
         });
         const shown = gate<typeof Plans>();
-        registerScreen('Datalist', opened === 'eager' ? Plans : { load: shown.load });
+        const eager = { eager: Plans, 'its content after its first frame': LaterPlans }[opened as string];
+        registerScreen('Datalist', eager ?? { load: shown.load });
         if (opened === 'lazy, already run') {
           const ran = loadScreen('Datalist');
           await act(async () => shown.calls[0].resolve(Plans));
@@ -227,7 +238,15 @@ describe('lazily loaded screens', () => {
           await act(async () => shown.calls[0].resolve(Plans));
           await idleTime();
         }
-        expect(screen.getByText('mtn plans:0')).toBeOnTheScreen();
+        if (opened === 'its content after its first frame') {
+          await drawFrame();
+          await idleTime();
+          expect(screen.getByText('loading plans')).toBeOnTheScreen();
+          expect(preloaded).toEqual([]);
+          if (!closedFirst) await act(async () => showContent());
+        }
+        if (!closedFirst || opened !== 'its content after its first frame')
+          expect(screen.getByText('mtn plans:0')).toBeOnTheScreen();
         // committed but not yet drawn: no idle step has run
         expect(preloaded).toEqual([]);
         if (closedFirst) await act(() => void nav.back());
