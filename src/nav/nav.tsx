@@ -137,7 +137,7 @@ export class NavService {
   private nextKey = 1;
   private readonly listeners = new Set<Listener>();
   private readonly guards = new Map<number, BackGuard>();
-  /** Releases of the preload's hold, by route, until the route's screen has drawn its first frame. */
+  /** Releases of the preload's hold, by route, until the route's screen has drawn (see `RouteDrawing`). */
   private readonly undrawn = new Map<number, () => void>();
 
   get routes(): readonly Route[] {
