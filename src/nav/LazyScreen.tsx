@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LOAD_FAILED_MESSAGE, LOAD_FAILED_RETRY, LOAD_FAILED_TITLE } from './loadfailed';
 import { fetchOnly } from './prefetch';
@@ -11,6 +11,8 @@ type AnyScreen = ComponentType<any>;
 /** A registered screen: `view` renders it, loading its chunk first when it is lazy. */
 export interface ScreenEntry {
   readonly view: AnyScreen;
+  /** Whether `view` may draw a placeholder first (it then tells `ScreenDrawn` itself). */
+  readonly lazy: boolean;
   loaded(): boolean;
   load(): Promise<AnyScreen>;
   /** The load of a screen being shown: the user waits for it. */
@@ -23,7 +25,15 @@ export interface ScreenEntry {
 
 export function eagerEntry(component: AnyScreen): ScreenEntry {
   const load = () => Promise.resolve(component);
-  return { view: component, loaded: () => true, load, open: load, fetched: () => true, fetch: load };
+  return {
+    view: component,
+    lazy: false,
+    loaded: () => true,
+    load,
+    open: load,
+    fetched: () => true,
+    fetch: load,
+  };
 }
 
 /** The loading indicator shows only when a chunk takes longer than this. */
@@ -45,6 +55,7 @@ export function lazyEntry(
   let fetching: Promise<void> | null = null;
   const entry: ScreenEntry = {
     view: (props: object) => <LazyView entry={entry} current={() => component} props={props} />,
+    lazy: true,
     loaded: () => component != null,
     load() {
       if (component) return Promise.resolve(component);
@@ -91,6 +102,61 @@ export function lazyEntry(
   return entry;
 }
 
+/** What a route hears of its screen's drawing. */
+export interface ScreenDrawing {
+  /** The screen has drawn its first frame (its own view or its failure). */
+  drawn(): void;
+  /** Its content comes after that frame (a list's reply); the call returned says it has drawn. */
+  pending(): () => void;
+}
+
+export const ScreenDrawn = createContext<ScreenDrawing | null>(null);
+
+/** After the frame that draws what is committed now (a task after the next animation frame). */
+function afterFrame(run: () => void) {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+  else setTimeout(run, 0);
+}
+
+/** Tells the route's `ScreenDrawn` once `shown` holds and the frame is drawn. */
+export function useScreenDrawn(shown = true) {
+  const drawing = useContext(ScreenDrawn);
+  useEffect(() => {
+    if (shown && drawing) afterFrame(drawing.drawn);
+  }, [shown, drawing]);
+}
+
+/**
+ * For a view whose first content comes after the screen's first frame: the route counts as drawn only
+ * once `shown` has held (and its frame drawn), or once the view is gone. Later changes count for nothing.
+ */
+export function useContentShown(shown: boolean) {
+  const drawing = useContext(ScreenDrawn);
+  const release = useRef<(() => void) | 'done' | null>(null);
+  useEffect(() => {
+    if (!drawing || release.current === 'done') return;
+    if (!shown) {
+      release.current ??= drawing.pending();
+      return;
+    }
+    const r = release.current;
+    release.current = 'done';
+    if (r) afterFrame(r);
+  }, [drawing, shown]);
+  useEffect(
+    () => () => {
+      if (typeof release.current === 'function') release.current();
+    },
+    [],
+  );
+}
+
+/** An eager screen's mark: it draws in the route's first frame. */
+export function DrawnMark() {
+  useScreenDrawn();
+  return null;
+}
+
 type Phase = 'loading' | 'slow' | 'failed' | 'ready';
 
 function LazyView({
@@ -125,6 +191,7 @@ function LazyView({
   }, [entry, current, attempt]);
 
   const C = current();
+  useScreenDrawn((phase === 'ready' && C != null) || phase === 'failed');
   if (phase === 'ready' && C) return <C {...props} />;
   if (phase === 'failed') {
     const retry = () => {

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { Pressable, StyleSheet, View, type HostInstance } from 'react-native';
 import { barrierTakesPress, openedNow } from './barrier';
+import { DrawnMark, ScreenDrawn } from './LazyScreen';
 import { nav, type BackGuard, type NavService, type Route, type SnackbarEntry } from './nav';
 import { useModalFocus, wireEscape } from './modalFocus';
 import { useScreenFocus } from './screenFocus';
@@ -73,7 +74,10 @@ function RouteView({
   if (route.kind === 'screen') {
     body = (
       <View ref={page} style={[StyleSheet.absoluteFill, styles.screen]}>
-        {route.render()}
+        <ScreenDrawn.Provider value={route.drawing ?? null}>
+          {route.render()}
+          {route.drawing && !route.drawing.viewTellsDrawn ? <DrawnMark /> : null}
+        </ScreenDrawn.Provider>
       </View>
     );
   } else {

@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Platform, Pressable, Text } from 'react-native';
 import { LOAD_FAILED_TITLE } from './LazyScreen';
-import { nav, preloadScreens, registerScreen, screenComponent } from './nav';
+import { loadScreen, nav, preloadScreens, registerScreen, screenComponent } from './nav';
 import { NavHost, useBackGuard } from './NavHost';
+import { useContentShown } from './screen';
 import { fakeBundleLoader, looseNav, registerTestScreen, type AskedLoad } from '../../test/nav';
 
 function Counter({ label }: { label: string }) {
@@ -183,6 +184,80 @@ describe('lazily loaded screens', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  describe("holds the preload from a navigation until the screen's first frame has drawn", () => {
+    type Opened = 'eager' | 'lazy, already run' | 'lazy, loading' | 'its content after its first frame';
+    const cases: [Opened, boolean][] = [
+      ['eager', false],
+      ['lazy, already run', false],
+      ['lazy, loading', false],
+      ['its content after its first frame', false],
+      ['eager', true],
+      ['lazy, loading', true],
+      ['its content after its first frame', true],
+    ];
+    let showContent = () => {};
+    function LaterPlans({ network }: { network: string }) {
+      const [ready, setReady] = useState(false);
+      showContent = () => setReady(true);
+      useContentShown(ready);
+      return <Text>{ready ? `${network} plans:0` : 'loading plans'}</Text>;
+    }
+    it.each(cases)('%s (closed before it draws: %s)', async (opened, closedFirst) => {
+      jest.useFakeTimers();
+      const frames: FrameRequestCallback[] = [];
+      jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+      const drawFrame = () => act(async () => void frames.splice(0).forEach((cb) => cb(0)));
+      const idleTime = () => act(async () => void jest.advanceTimersByTime(1000));
+      try {
+        const preloaded: string[] = [];
+        registerScreen('Home', {
+          load: async () => {
+            preloaded.push('home');
+            return () => <Text>home</Text>;
+          },
+        });
+        const shown = gate<typeof Plans>();
+        const eager = { eager: Plans, 'its content after its first frame': LaterPlans }[opened as string];
+        registerScreen('Datalist', eager ?? { load: shown.load });
+        if (opened === 'lazy, already run') {
+          const ran = loadScreen('Datalist');
+          await act(async () => shown.calls[0].resolve(Plans));
+          await ran;
+        }
+        await render(<NavHost />);
+        await act(() => void looseNav.replaceAll('A', { label: 'a' }));
+        await drawFrame();
+        await idleTime();
+
+        await act(() => void nav.push('Datalist', { network: 'mtn' }));
+        preloadScreens(['Home']);
+        await idleTime();
+        if (opened === 'lazy, loading') {
+          await act(async () => shown.calls[0].resolve(Plans));
+          await idleTime();
+        }
+        if (opened === 'its content after its first frame') {
+          await drawFrame();
+          await idleTime();
+          expect(screen.getByText('loading plans')).toBeOnTheScreen();
+          expect(preloaded).toEqual([]);
+          if (!closedFirst) await act(async () => showContent());
+        }
+        if (!closedFirst || opened !== 'its content after its first frame')
+          expect(screen.getByText('mtn plans:0')).toBeOnTheScreen();
+        // committed but not yet drawn: no idle step has run
+        expect(preloaded).toEqual([]);
+        if (closedFirst) await act(() => void nav.back());
+        else await drawFrame();
+        await idleTime();
+        expect(preloaded).toEqual(['home']);
+      } finally {
+        jest.useRealTimers();
+        jest.restoreAllMocks();
+      }
+    });
   });
 
   it("asks for a pushed screen's chunk before the route is drawn", async () => {

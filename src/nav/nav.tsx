@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
-import { eagerEntry, lazyEntry, type ScreenEntry } from './LazyScreen';
+import { eagerEntry, lazyEntry, type ScreenDrawing, type ScreenEntry } from './LazyScreen';
 import { connectionConstrained, createPreloader, whenIdle, type WantOptions } from './preload';
 import type { ScreenArgs, ScreenName, ScreenProps, ScreenResult } from './screentable';
 
@@ -19,7 +19,14 @@ export interface Route {
   readonly sheetStyle?: object;
   /** Dialogs and sheets without a title of their own: the name a screen reader gives them. */
   readonly label?: string;
+  /** Registered screens: what the route hears of its screen's drawing (see `ScreenDrawn`). */
+  readonly drawing?: RouteDrawing;
   resolve(result: unknown): void;
+}
+
+export interface RouteDrawing extends ScreenDrawing {
+  /** The screen's view tells `drawn` itself (a lazy one draws a placeholder first). */
+  readonly viewTellsDrawn: boolean;
 }
 
 export interface SnackbarEntry {
@@ -130,6 +137,8 @@ export class NavService {
   private nextKey = 1;
   private readonly listeners = new Set<Listener>();
   private readonly guards = new Map<number, BackGuard>();
+  /** Releases of the preload's hold, by route, until the route's screen has drawn (see `RouteDrawing`). */
+  private readonly undrawn = new Map<number, () => void>();
 
   get routes(): readonly Route[] {
     return this.stack;
@@ -173,11 +182,41 @@ export class NavService {
       console.warn(`Navigation refused: no screen is registered as "${name}"`);
       return null;
     }
+    // the preload holds from here until the screen has drawn, so that nothing it fetches competes
+    const release = screenPreloader.hold();
     // a chunk not yet in is asked for now, not once the navigator has drawn the route
     if (!entry.loaded()) entry.open().catch(() => {});
     const View = entry.view as AnyScreen;
     const props = params ?? {};
-    return this.make<T>('screen', name, () => <View {...props} />);
+    const made = this.make<T>('screen', name, () => <View {...props} />);
+    const key = made.route.key;
+    const done = () => {
+      this.undrawn.delete(key);
+      release();
+    };
+    // drawn once its first frame is, and whatever content it said comes after that frame
+    let framed = false;
+    let pending = 0;
+    const settle = () => framed && pending === 0 && done();
+    const drawing: RouteDrawing = {
+      viewTellsDrawn: entry.lazy,
+      drawn() {
+        framed = true;
+        settle();
+      },
+      pending() {
+        pending++;
+        let ended = false;
+        return () => {
+          if (ended) return;
+          ended = true;
+          pending--;
+          settle();
+        };
+      },
+    };
+    this.undrawn.set(key, done);
+    return { route: { ...made.route, drawing }, done: made.done };
   }
 
   /** Pushes a registered screen; resolves with the result it is closed with. Unregistered names are refused. */
@@ -284,6 +323,7 @@ export class NavService {
 
   private finish(r: Route, result: unknown) {
     this.guards.delete(r.key);
+    this.undrawn.get(r.key)?.();
     r.resolve(result);
   }
 
@@ -348,6 +388,7 @@ export class NavService {
     for (const r of this.stack) r.resolve(undefined);
     this.stack = [];
     this.guards.clear();
+    for (const release of [...this.undrawn.values()]) release();
     clearTimeout(this.snackTimer);
     this.snack = null;
     this.changed();

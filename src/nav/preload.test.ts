@@ -101,6 +101,22 @@ describe('the idle-time preload', () => {
     expect(log).toEqual(['Open', 'A', 'Open', 'B']);
   });
 
+  it('holds until every hold is released, each release counting once', async () => {
+    const { p, log, idle, idleStep } = setup(['A']);
+    p.want(['A']);
+    const first = p.hold();
+    const second = p.hold();
+    expect(idle).toHaveLength(0);
+    first();
+    first();
+    expect(p.holding()).toBe(true);
+    expect(idle).toHaveLength(0);
+    second();
+    expect(p.holding()).toBe(false);
+    await idleStep();
+    expect(log).toEqual(['A']);
+  });
+
   it('an idle step that comes while the user waits does nothing', async () => {
     const { p, log, chunks, idle } = setup(['A', 'Open']);
     p.want(['A']);

@@ -1,5 +1,6 @@
-// Fetches screens' chunks ahead of need, one at a time in the page's idle time. A chunk the user is
-// waiting for (a screen opened before its chunk is there) goes first: the preload holds while it loads.
+// Fetches screens' chunks ahead of need, one at a time in the page's idle time. What the user is waiting
+// for goes first: the preload holds while a screen opened before its chunk is there loads, and while a
+// screen the user opened has not yet drawn its first frame.
 
 /** Starts one preload step when the page is idle; returns the cancel. */
 export type IdleScheduler = (run: () => void) => () => void;
@@ -38,7 +39,9 @@ export interface Preloader {
   want(names: readonly string[], options?: WantOptions): void;
   /** A chunk the user is waiting for: the preload holds until it settles. */
   userLoad<T>(loading: Promise<T>): Promise<T>;
-  /** Whether a user's chunk is loading (the preload holds meanwhile). */
+  /** Holds the preload (an idle step asked for is withdrawn) until the returned release is called. */
+  hold(): () => void;
+  /** Whether the preload holds (a user's chunk loading, or a hold not yet released). */
   holding(): boolean;
   /** Names still queued, in order. */
   queued(): string[];
@@ -48,7 +51,7 @@ export interface Preloader {
 
 export function createPreloader({ entry, idle, constrained }: PreloaderDeps): Preloader {
   const queue: string[] = [];
-  let userLoads = 0;
+  let holds = 0;
   let busy = false;
   let cancelIdle: (() => void) | null = null;
 
@@ -62,12 +65,12 @@ export function createPreloader({ entry, idle, constrained }: PreloaderDeps): Pr
   };
 
   const next = () => {
-    if (busy || cancelIdle || userLoads > 0) return;
+    if (busy || cancelIdle || holds > 0) return;
     while (queue.length > 0 && !stepOf(queue[0])) queue.shift();
     if (queue.length === 0) return;
     cancelIdle = idle(() => {
       cancelIdle = null;
-      if (userLoads > 0) return;
+      if (holds > 0) return;
       const name = queue.shift();
       const step = name && stepOf(name);
       if (!step) return next();
@@ -81,6 +84,19 @@ export function createPreloader({ entry, idle, constrained }: PreloaderDeps): Pr
     });
   };
 
+  const hold = () => {
+    holds++;
+    cancelIdle?.();
+    cancelIdle = null;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      holds--;
+      next();
+    };
+  };
+
   return {
     want(names, options = {}) {
       if (options.evenWhenConstrained !== true && constrained()) return;
@@ -88,17 +104,12 @@ export function createPreloader({ entry, idle, constrained }: PreloaderDeps): Pr
       next();
     },
     userLoad(loading) {
-      userLoads++;
-      cancelIdle?.();
-      cancelIdle = null;
-      const done = () => {
-        userLoads--;
-        next();
-      };
-      loading.then(done, done);
+      const release = hold();
+      loading.then(release, release);
       return loading;
     },
-    holding: () => userLoads > 0,
+    hold,
+    holding: () => holds > 0,
     queued: () => [...queue],
     clear() {
       queue.length = 0;

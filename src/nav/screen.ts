@@ -2,6 +2,8 @@ import { useCallback, useEffect, useRef } from 'react';
 import { nav, preloadScreens, type ScreenArgs, type ScreenName } from './nav';
 import { useRouteKey } from './NavHost';
 
+export { useContentShown } from './LazyScreen';
+
 /**
  * Replaces the route `key` with another screen, but only while that route is still open: a reply
  * or a timer that ends after the user left it changes nothing. True when it replaced.
