@@ -10,6 +10,7 @@ import {
   control,
   openSigning,
   passSplash,
+  screenshotPixels,
   signInDemo,
   trackPages,
 } from './harness.mjs';
@@ -657,48 +658,33 @@ async function ringContrast(p, target) {
   await ring(false);
   const before = await p.screenshot({ clip });
   await ring(true);
-  const inner = { x: box.x - clip.x, y: box.y - clip.y, w: box.width, h: box.height };
-  return p.evaluate(
-    async ([a, b, r]) => {
-      const pixels = async (png) => {
-        const img = new Image();
-        img.src = `data:image/png;base64,${png}`;
-        await img.decode();
-        const c = document.createElement('canvas');
-        c.width = img.width;
-        c.height = img.height;
-        const g = c.getContext('2d');
-        g.drawImage(img, 0, 0);
-        return g.getImageData(0, 0, c.width, c.height);
-      };
-      const [u, f] = [await pixels(a), await pixels(b)];
-      const lum = (d, x, y) => {
-        const i = (y * d.width + x) * 4;
-        const ch = (v) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
-        return 0.2126 * ch(d.data[i]) + 0.7152 * ch(d.data[i + 1]) + 0.0722 * ch(d.data[i + 2]);
-      };
-      const ratio = (x, y) => {
-        const [l1, l2] = [lum(u, x, y), lum(f, x, y)].sort((m, n) => n - m);
-        return (l1 + 0.05) / (l2 + 0.05);
-      };
-      const midX = Math.round(r.x + r.w / 2);
-      const midY = Math.round(r.y + r.h / 2);
-      const sides = {
-        top: (d) => [midX, Math.floor(r.y) - d],
-        bottom: (d) => [midX, Math.ceil(r.y + r.h) - 1 + d],
-        left: (d) => [Math.floor(r.x) - d, midY],
-        right: (d) => [Math.ceil(r.x + r.w) - 1 + d, midY],
-      };
-      const out = {};
-      for (const [side, at] of Object.entries(sides)) {
-        let best = 1;
-        for (let d = -5; d <= 5; d++) best = Math.max(best, ratio(...at(d)));
-        out[side] = Math.round(best * 100) / 100;
-      }
-      return out;
-    },
-    [before.toString('base64'), focusedShot.toString('base64'), inner],
-  );
+  // the control's box within the shots
+  const r = { x: box.x - clip.x, y: box.y - clip.y, w: box.width, h: box.height };
+  const [u, f] = [await screenshotPixels(p, before), await screenshotPixels(p, focusedShot)];
+  const lum = (d, x, y) => {
+    const i = (y * d.width + x) * 4;
+    const ch = (v) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+    return 0.2126 * ch(d.data[i]) + 0.7152 * ch(d.data[i + 1]) + 0.0722 * ch(d.data[i + 2]);
+  };
+  const ratio = (x, y) => {
+    const [l1, l2] = [lum(u, x, y), lum(f, x, y)].sort((m, n) => n - m);
+    return (l1 + 0.05) / (l2 + 0.05);
+  };
+  const midX = Math.round(r.x + r.w / 2);
+  const midY = Math.round(r.y + r.h / 2);
+  const sides = {
+    top: (d) => [midX, Math.floor(r.y) - d],
+    bottom: (d) => [midX, Math.ceil(r.y + r.h) - 1 + d],
+    left: (d) => [Math.floor(r.x) - d, midY],
+    right: (d) => [Math.ceil(r.x + r.w) - 1 + d, midY],
+  };
+  const out = {};
+  for (const [side, at] of Object.entries(sides)) {
+    let best = 1;
+    for (let d = -5; d <= 5; d++) best = Math.max(best, ratio(...at(d)));
+    out[side] = Math.round(best * 100) / 100;
+  }
+  return out;
 }
 
 describe('the focus ring', () => {

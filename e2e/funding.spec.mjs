@@ -3,7 +3,7 @@
 // Paystack limit.
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
-import { control, trackPages, signInDemo } from './harness.mjs';
+import { control, screenshotPixels, trackPages, signInDemo } from './harness.mjs';
 import { closeNews } from './historyflow.mjs';
 
 const openPage = trackPages();
@@ -187,20 +187,11 @@ describe('wallet funding in the browser', () => {
 });
 
 /**
- * In the page: the colours of three points of the delete key, from a screenshot of the key (base64 PNG
- * of the key's box, `scale` device pixels to a CSS pixel): its bare corner (the pad), the middle of the
- * cross and a point of the key's shape away from the cross (the icon's 24-unit drawing at `icon`).
+ * The colours of three points of the delete key, from a screenshot of the key's box: its bare corner (the
+ * pad), the middle of the cross and a point of the key's shape away from the cross (the icon's 24-unit
+ * drawing at `icon`).
  */
-async function keyColours([png, icon]) {
-  const img = new Image();
-  img.src = `data:image/png;base64,${png}`;
-  await img.decode();
-  const c = document.createElement('canvas');
-  c.width = img.width;
-  c.height = img.height;
-  const g = c.getContext('2d');
-  g.drawImage(img, 0, 0);
-  const at = (x, y) => [...g.getImageData(Math.round(x), Math.round(y), 1, 1).data.slice(0, 3)];
+function keyColours({ at }, icon) {
   const unit = icon.size / 24;
   const drawn = (u, v) => at(icon.x + u * unit, icon.y + v * unit);
   const pad = at(2, 2);
@@ -222,7 +213,7 @@ describe('the funding pad', () => {
     const svg = await key.locator('svg').boundingBox();
     const shot = await key.screenshot();
     const icon = { x: svg.x - box.x, y: svg.y - box.y, size: svg.width };
-    const { pad, cross, shape } = await p.evaluate(keyColours, [shot.toString('base64'), icon]);
+    const { pad, cross, shape } = keyColours(await screenshotPixels(p, shot), icon);
     const near = (a, b) => a.every((v, i) => Math.abs(v - b[i]) <= 8);
     assert.ok(near(pad, [0x3b, 0x8e, 0x3e]), `the pad is green: ${pad}`);
     assert.ok(near(shape, [255, 255, 255]), `the key is white: ${shape}`);

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import { makePng } from '../devserver/routes/pictures.mjs';
-import { control, passSplash, touchPull, trackPages } from './harness.mjs';
+import { control, passSplash, screenshotPixels, touchPull, trackPages } from './harness.mjs';
 
 const openPage = trackPages();
 // the web build sends an empty device header; the demo user trusts it so that no device code is asked
@@ -54,24 +54,10 @@ const card = (p, description) => p.getByTestId('giveaway-card').filter({ hasText
 /** The colours a user sees of a back icon: a point of its disc and a point of its arrow's shaft. */
 async function backIconColours(p) {
   const icon = p.getByRole('button', { name: 'Back' }).filter({ visible: true }).locator('svg');
-  const shot = (await icon.screenshot()).toString('base64');
-  return p.evaluate(async (b64) => {
-    const img = new Image();
-    img.src = 'data:image/png;base64,' + b64;
-    await img.decode();
-    const c = document.createElement('canvas');
-    c.width = img.width;
-    c.height = img.height;
-    const g = c.getContext('2d');
-    g.drawImage(img, 0, 0);
-    // in the icon's 24 x 24 box: the disc above the arrow, and the middle of the arrow's shaft
-    const at = (x, y) =>
-      [...g.getImageData(Math.round((x / 24) * c.width), Math.round((y / 24) * c.height), 1, 1).data].slice(
-        0,
-        3,
-      );
-    return { disc: at(12, 3.5), arrow: at(14, 12) };
-  }, shot);
+  const { width, height, at } = await screenshotPixels(p, await icon.screenshot());
+  // in the icon's 24 x 24 box: the disc above the arrow, and the middle of the arrow's shaft
+  const point = (x, y) => at((x / 24) * width, (y / 24) * height);
+  return { disc: point(12, 3.5), arrow: point(14, 12) };
 }
 
 describe('giveaways', () => {

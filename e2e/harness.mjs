@@ -364,3 +364,26 @@ export async function touchPull(p, context, x, y, dy) {
   await touch('touchEnd');
   await cdp.detach();
 }
+
+/**
+ * The pixels of a PNG screenshot, decoded by the page: `at(x, y)` gives the [r, g, b] of a pixel (rounded
+ * to whole pixels), `data` the RGBA bytes row by row.
+ */
+export async function screenshotPixels(p, png) {
+  const { width, height, data } = await p.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${b64}`;
+    await img.decode();
+    const c = document.createElement('canvas');
+    c.width = img.width;
+    c.height = img.height;
+    const g = c.getContext('2d');
+    g.drawImage(img, 0, 0);
+    return { width: c.width, height: c.height, data: [...g.getImageData(0, 0, c.width, c.height).data] };
+  }, png.toString('base64'));
+  const at = (x, y) => {
+    const i = (Math.round(y) * width + Math.round(x)) * 4;
+    return data.slice(i, i + 3);
+  };
+  return { width, height, data, at };
+}
