@@ -51,19 +51,25 @@ describe('the home page', () => {
   });
 
   test('at a width of 1024 the wide home page shows the transaction list', async () => {
-    await control('transactions', { count: 3 });
-    const { page: p } = await signIn({ width: 1024, height: 768 });
-    await closeNews(p);
-    await p
-      .getByText(/^Reference : /)
-      .first()
-      .waitFor();
+    const p = await wideHomeWithHistory();
     assert.equal(await p.getByText(/^Reference : /).count(), 3);
     assert.equal(await p.getByText('Transaction record not available').count(), 0);
     // no Free Money tile in the wide arrangement
     assert.equal(await p.getByRole('button', { name: 'Free Money', exact: true }).count(), 0);
   });
 });
+
+/** Signed in on a 1024-wide window, with the wide home page's list of three transactions drawn. */
+async function wideHomeWithHistory() {
+  await control('transactions', { count: 3 });
+  const { page: p } = await signIn({ width: 1024, height: 768 });
+  await closeNews(p);
+  await p
+    .getByText(/^Reference : /)
+    .first()
+    .waitFor();
+  return p;
+}
 
 /** Counts the app's requests for `path` from now on. */
 function countRequests(p, path) {
@@ -99,13 +105,7 @@ describe('pull to refresh', () => {
   });
 
   test('on the wide page the history list inside takes its own pull, the page around it the rest', async () => {
-    await control('transactions', { count: 3 });
-    const { page: p } = await signIn({ width: 1024, height: 768 });
-    await closeNews(p);
-    await p
-      .getByText(/^Reference : /)
-      .first()
-      .waitFor();
+    const p = await wideHomeWithHistory();
     const dashboard = countRequests(p, 'dashboard');
     const transactions = countRequests(p, 'transactions');
     const wheelUp = async (box) => {
