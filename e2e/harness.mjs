@@ -354,13 +354,21 @@ export async function openSigning(p) {
   await p.locator('[role="alertdialog"]').waitFor({ state: 'detached' });
 }
 
-/** A finger put down at (x, y), dragged `dy` down in steps and lifted, through the browser's touch input. */
-export async function touchPull(p, context, x, y, dy) {
+/**
+ * A finger put down at (x, y), dragged `dy` down in ten steps (`stepMs` apart, for a slow drag that rests
+ * before it lifts and so throws no fling) and lifted, through the browser's touch input.
+ */
+export async function touchPull(p, context, x, y, dy, { stepMs = 0 } = {}) {
   const cdp = await context.newCDPSession(p);
   const touch = (type, at) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at == null ? [] : [{ x, y: at }] });
   await touch('touchStart', y);
-  for (let i = 1; i <= 10; i++) await touch('touchMove', y + (dy * i) / 10);
+  for (let i = 1; i <= 10; i++) {
+    await touch('touchMove', y + (dy * i) / 10);
+    if (stepMs > 0) await p.waitForTimeout(stepMs);
+  }
+  // a slow drag rests before the finger lifts, so that it throws no fling
+  if (stepMs > 0) await p.waitForTimeout(250);
   await touch('touchEnd');
   await cdp.detach();
 }

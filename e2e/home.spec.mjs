@@ -95,11 +95,23 @@ describe('pull to refresh', () => {
 
     // scrolled down, a drag down scrolls the page back up and does not pull
     const scroller = p.getByTestId('home-mobile');
-    await touchPull(p, context, 200, card.y + 150, -150);
-    await p.waitForTimeout(300);
-    const scrolled = await scroller.evaluate((e) => e.scrollTop);
+    const scrollTop = () => scroller.evaluate((e) => e.scrollTop);
+    /** The scroll position once a fling has died down. */
+    const settled = async () => {
+      for (let last = -1, now = await scrollTop(); now !== last; last = now, now = await scrollTop())
+        await p.waitForTimeout(150);
+      return scrollTop();
+    };
+    // at the page's edge, beside the tiles and buttons, so that no drag lands on a control
+    await touchPull(p, context, 4, card.y + 150, -150);
+    const scrolled = await settled();
     assert.ok(scrolled > 100, `the drag up scrolled the page ${scrolled}`);
-    await touchPull(p, context, 200, card.y, scrolled / 2);
+    // slowly, so that each step is handled while the page is still below the top
+    // the drag starts from the page scrolled down (a late redraw of the page can bring it back to the top)
+    await scroller.evaluate((e, top) => {
+      if (e.scrollTop < top) e.scrollTop = top;
+    }, scrolled);
+    await touchPull(p, context, 4, card.y, scrolled / 2, { stepMs: 30 });
     await p.waitForTimeout(500);
     assert.equal(asked.length, 1, 'no pull below the top');
   });
