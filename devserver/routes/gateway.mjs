@@ -4,6 +4,7 @@
 import { ok, refuse } from '../core.mjs';
 import { creditFunding, FUNDING_REF } from './funding.mjs';
 import { markOrderPaid, orderOf } from './orders.mjs';
+import { toKobo } from './wallet.mjs';
 
 export const ALREADY_PAID = 'This payment has already been made';
 
@@ -15,13 +16,10 @@ const GATEWAYS = {
   flutterwave: { funding: 'rave', order: 'rave' },
   monnify: { funding: 'monify', order: 'monnify' },
 };
-const AMOUNT = /^(\d{1,9})(?:\.(\d{1,2}))?$/;
-
-/** Naira text ("500", "350.00") to kobo; null unless a plain amount above 0. */
+/** Naira text ("500", "350.00") to kobo; null unless a plain amount above 0, of nine naira digits at most. */
 function confirmedKobo(text) {
-  const m = AMOUNT.exec(String(text ?? '').trim());
-  const k = m ? Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0')) : 0;
-  return k > 0 ? k : null;
+  const k = toKobo(text);
+  return k != null && k > 0 && k < 100_000_000_000 ? k : null;
 }
 
 /** What `ref` names: { kind: 'order' | 'funding', paid }, or null (no order, no funding reference). */
